@@ -1,0 +1,7 @@
+/** The JSON body of every server answer. Some endpoints add fields beside these. */
+export interface ResponseEnvelope<T = any> {
+  status: number
+  msg: string
+  result: T
+  [extra: string]: unknown
+}

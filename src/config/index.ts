@@ -1,0 +1,42 @@
+// Addresses are fixed when the app is built. A production build takes the
+// operator's hosts from build settings; every other build talks to the local
+// stand-in server on the app's own origin.
+import { NETWORK_TIMEOUT_MS } from '@/router/pages'
+
+interface Hosts {
+  api: string
+  h5: string
+}
+
+const env = import.meta.env
+
+const hosts: Record<'development' | 'production', Hosts> = {
+  development: {
+    api: env.VITE_DEV_API_HOST ?? '',
+    h5: env.VITE_DEV_H5_HOST ?? '/h5',
+  },
+  production: {
+    api: env.VITE_API_HOST ?? '',
+    h5: env.VITE_H5_HOST ?? '',
+  },
+}
+
+// The stand-in accepts this key; real builds must pass their own VITE_TX_KEY.
+const STANDIN_TX_KEY = 'STAND-INKEY-00000-00000-00000-00001'
+
+export const IS_PRODUCTION = env.MODE === 'production'
+
+const active = IS_PRODUCTION ? hosts.production : hosts.development
+
+const trimSlash = (s: string) => s.replace(/\/+$/, '')
+
+export const IMG_URL = trimSlash(active.api)
+export const API_URL = `${IMG_URL}/api/`
+export const H5_URL = trimSlash(active.h5)
+export const LIANLIAN_PAY_URL = `${H5_URL}/password-pro.html`
+export const TX_KEY = env.VITE_TX_KEY ?? (IS_PRODUCTION ? '' : STANDIN_TX_KEY)
+
+export const REQUEST_TIMEOUT_MS = NETWORK_TIMEOUT_MS
+
+/** Test hooks (fake intents, platform overrides) exist only outside production builds. */
+export const TEST_HOOKS = !IS_PRODUCTION

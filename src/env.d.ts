@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string
+
+interface ImportMetaEnv {
+  readonly VITE_API_HOST?: string
+  readonly VITE_H5_HOST?: string
+  readonly VITE_TX_KEY?: string
+  readonly VITE_TEST_HOOKS?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}
+
+interface ImportMetaEnv {
+  readonly VITE_DEV_API_HOST?: string
+  readonly VITE_DEV_H5_HOST?: string
+}

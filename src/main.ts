@@ -1,0 +1,49 @@
+import { createApp } from 'vue'
+import Vant from 'vant'
+import 'vant/lib/index.css'
+import './styles/global.css'
+import App from './App.vue'
+import { API_URL, IMG_URL, LIANLIAN_PAY_URL, TEST_HOOKS } from './config'
+import { request } from './api/request'
+import * as tools from './utils/tools'
+import { loadStorage } from './runtime/storage'
+import { appRuntime, startRuntime } from './runtime/app-runtime'
+import { appVisibility } from './runtime/page/stack'
+import { back, openFirstPage } from './router'
+import { diagError } from './runtime/diagnostics'
+import { hideSplash } from './runtime/splash'
+import { onHide, onLaunch, onShow } from './app-lifecycle'
+
+async function start() {
+  await loadStorage()
+  if (TEST_HOOKS) (await import('./runtime/test-hook')).installTestHook()
+
+  const app = createApp(App)
+  app.use(Vant)
+  Object.assign(app.config.globalProperties, { API_URL, IMG_URL, LIANLIAN_PAY_URL, $request: request, $tools: tools })
+  app.config.errorHandler = (err) => diagError('vue', err)
+  window.addEventListener('unhandledrejection', (event) => {
+    diagError('unhandled', event.reason)
+    event.preventDefault()
+  })
+
+  startRuntime()
+  onLaunch()
+  appRuntime.onResume(() => {
+    onShow()
+    appVisibility(true)
+  })
+  appRuntime.onPause(() => {
+    onHide()
+    appVisibility(false)
+  })
+  appRuntime.onUrlOpen(() => onShow())
+  appRuntime.onBackButton(() => void back())
+
+  app.mount('#app')
+  await openFirstPage(window.location.hash)
+  onShow()
+  hideSplash()
+}
+
+void start()

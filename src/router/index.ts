@@ -1,0 +1,178 @@
+// The router: push, replace, switch to a tab and back over the page stack,
+// with the login guard, the navigation lock and the exit prompt.
+import type { Component } from 'vue'
+import { storage } from '@/runtime/storage'
+import { modal } from '@/runtime/ui'
+import { appRuntime } from '@/runtime/app-runtime'
+import { diag, diagError } from '@/runtime/diagnostics'
+import { popPages, pushPage, replacePage, switchTab as stackSwitchTab, stackState, topPage, type RouteQuery } from '@/runtime/page/stack'
+import { isTabPath, ENTRY_PAGE } from './pages'
+import { findRoute, routeNeedsLogin } from './routes'
+import { normalisePath, splitPath, transportQuery } from './query'
+
+export const LOGIN_PAGE = 'pages/login/App-login'
+
+type Loader = () => Promise<{ default: Component }>
+
+const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+let loadPage: (path: string) => Promise<Component> = async (path) => {
+  const loader: Loader | undefined = modules[`../${path}.vue`]
+  if (!loader) throw new Error(`no component for ${path}`)
+  return (await loader()).default
+}
+
+/** Tests swap in their own page components. */
+export function setPageLoader(fn: (path: string) => Promise<Component>): void {
+  loadPage = fn
+}
+
+export function hasPageModule(path: string): boolean {
+  return `../${path}.vue` in modules
+}
+
+// The lock lets one navigation run at a time, so a double tap opens one page.
+let locked = false
+let lockTimer: ReturnType<typeof setTimeout> | undefined
+const LOCK_SAFETY_MS = 5000
+
+function takeLock(): boolean {
+  if (locked) {
+    // Refused while another navigation runs; freeing the lock lets the next tap through.
+    diag('router', 'navigation refused: another is in progress')
+    releaseLock()
+    return false
+  }
+  locked = true
+  lockTimer = setTimeout(releaseLock, LOCK_SAFETY_MS)
+  return true
+}
+
+function releaseLock(): void {
+  locked = false
+  if (lockTimer) clearTimeout(lockTimer)
+  lockTimer = undefined
+}
+
+export function isLocked(): boolean {
+  return locked
+}
+
+let guardPromptOpen = false
+
+function showGuardPrompt(): void {
+  if (guardPromptOpen) return
+  guardPromptOpen = true
+  void modal({ title: '提示', content: '暂未登录,是否去登录?', confirmText: '去登录' }).then((ok) => {
+    guardPromptOpen = false
+    if (ok) void push(LOGIN_PAGE)
+  })
+}
+
+type Kind = 'push' | 'replace' | 'switchTab'
+
+async function navigate(kind: Kind, rawPath: string, query?: Record<string, unknown>): Promise<boolean> {
+  const split = splitPath(String(rawPath ?? ''))
+  const path = normalisePath(split.path)
+  const route = path ? findRoute(path) : undefined
+  if (!route) {
+    if (path) diag('router', 'no such page', { path })
+    return false
+  }
+  if (!takeLock()) return false
+  try {
+    if (routeNeedsLogin(route) && !storage.hasValue('TOKEN')) {
+      releaseLock()
+      showGuardPrompt()
+      return false
+    }
+    const pagePath = route.path.slice(1)
+    const merged = { ...split.query, ...transportQuery(query) }
+    const component = await loadPage(pagePath)
+    if (isTabPath(pagePath)) {
+      if (kind !== 'switchTab') diag('router', `${kind} to a tab handled as a tab switch`, { path: pagePath })
+      await stackSwitchTab(pagePath, component)
+    } else if (kind === 'switchTab') {
+      diag('router', 'switch to a page that is not a tab refused', { path: pagePath })
+      return false
+    } else if (kind === 'replace') {
+      await replacePage(pagePath, merged, component)
+    } else {
+      await pushPage(pagePath, merged, component)
+    }
+    return true
+  } catch (e) {
+    diagError('router', e)
+    return false
+  } finally {
+    releaseLock()
+  }
+}
+
+export const push = (path: string, query?: Record<string, unknown>) => navigate('push', path, query)
+export const replace = (path: string, query?: Record<string, unknown>) => navigate('replace', path, query)
+export const switchTab = (path: string) => navigate('switchTab', path)
+
+let exitPromptOpen = false
+
+/** Back one page (or delta pages); from the bottom of the stack, the exit prompt. */
+export async function back(delta = 1): Promise<boolean> {
+  if (stackState.pages.length === 0) {
+    releaseLock()
+    if (!exitPromptOpen) {
+      exitPromptOpen = true
+      const quit = await modal({ title: '提示', content: '您确定要退出应用吗？' })
+      exitPromptOpen = false
+      if (quit) appRuntime.quit()
+    }
+    return false
+  }
+  if (!takeLock()) return false
+  try {
+    return await popPages(delta)
+  } catch (e) {
+    diagError('router', e)
+    return false
+  } finally {
+    releaseLock()
+  }
+}
+
+/** The query the top page was opened with. */
+export function currentQuery(): RouteQuery {
+  return topPage()?.query ?? {}
+}
+
+/**
+ * First screen: the home tab, with the launch query; a deep link in the address
+ * bar opens its page on top of it so that back behaves as on the phone.
+ */
+export async function openFirstPage(hash: string): Promise<void> {
+  const target = hash.replace(/^#/, '')
+  const { path, query } = splitPath(target)
+  const normal = normalisePath(path)
+  const route = normal && normal !== '/' ? findRoute(normal) : undefined
+  const deepPath = route?.path.slice(1)
+  const homeQuery = deepPath === ENTRY_PAGE || !deepPath ? decodeQuery(query) : {}
+  try {
+    await stackSwitchTab(ENTRY_PAGE, await loadPage(ENTRY_PAGE), homeQuery)
+  } catch (e) {
+    diagError('router', e)
+    return
+  }
+  if (!deepPath || deepPath === ENTRY_PAGE) return
+  if (isTabPath(deepPath)) await switchTab(deepPath)
+  else await push(deepPath, decodeQuery(query))
+}
+
+// The address bar holds percent-encoded text; in-app paths never pass through here.
+function decodeQuery(query: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(query)) {
+    try {
+      out[decodeURIComponent(k)] = decodeURIComponent(v)
+    } catch {
+      out[k] = v
+    }
+  }
+  return out
+}

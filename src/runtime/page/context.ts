@@ -1,0 +1,87 @@
+// What a screen, or a component inside it, uses of its page: lifecycle hooks,
+// the window title, the pull-down spinner, and timers and event listeners that
+// die with the page.
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { diag } from '../diagnostics'
+import { eventBus } from '../event-bus'
+import { isTop, pageListener, pageTimer, setPageTitle, type PageHooks, type PageInstance, type RouteQuery } from './stack'
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+function currentPage(): PageInstance | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {
+  const page = currentPage()
+  if (!page) {
+    diag('page', `${kind} hook outside a page is ignored`)
+    return
+  }
+  ;(page.hooks[kind] as Array<typeof fn>).push(fn)
+}
+
+export const onLoad = (fn: (query: RouteQuery) => unknown) => register('load', fn)
+export const onShow = (fn: () => unknown) => register('show', fn)
+export const onHide = (fn: () => unknown) => register('hide', fn)
+export const onUnload = (fn: () => unknown) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
+
+export interface PageHandle {
+  readonly path: string
+  readonly query: RouteQuery
+  setTitle(title: string): void
+  stopPullDownRefresh(): void
+  /** A one-shot timer that never fires after the page has unloaded. */
+  later(ms: number, fn: () => void): () => void
+  /** An app-wide event listener held until the page unloads. */
+  on(name: string, fn: (payload?: any) => void): void
+  /** Whether this page is the one the user sees. */
+  isTop(): boolean
+}
+
+/**
+ * The page handle for the calling component. Outside a page (a component
+ * mounted on its own in a test) timers and listeners end with the component.
+ */
+export function usePage(): PageHandle {
+  const page = currentPage()
+  if (page) {
+    return {
+      path: page.path,
+      query: page.query,
+      setTitle: (t) => setPageTitle(page, t),
+      stopPullDownRefresh: () => {
+        page.view.refreshing = false
+      },
+      later: (ms, fn) => pageTimer(page, fn, ms),
+      on: (name, fn) => pageListener(page, name, fn),
+      isTop: () => isTop(page),
+    }
+  }
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const offs: Array<() => void> = []
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      timers.forEach(clearTimeout)
+      offs.forEach((off) => off())
+    })
+  }
+  return {
+    path: '',
+    query: {},
+    setTitle: () => undefined,
+    stopPullDownRefresh: () => undefined,
+    later(ms, fn) {
+      const t = setTimeout(() => {
+        timers.delete(t)
+        fn()
+      }, ms)
+      timers.add(t)
+      return () => clearTimeout(t)
+    },
+    on: (name, fn) => offs.push(eventBus.on(name, fn)),
+    isTop: () => true,
+  }
+}

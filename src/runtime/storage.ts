@@ -1,0 +1,99 @@
+// Key-value storage with synchronous, typed reads. Values are kept as JSON so a
+// number stays a number and a record stays a record. On the phone the values
+// live in Capacitor Preferences: they are loaded before the app mounts and
+// written through on every change; in a browser localStorage backs them.
+import { Preferences } from '@capacitor/preferences'
+import { isNative } from './platform'
+import { diagError } from './diagnostics'
+
+interface Backend {
+  load(): Promise<Map<string, string>>
+  write(key: string, raw: string): void
+  remove(key: string): void
+  clear(): void
+}
+
+const webBackend: Backend = {
+  async load() {
+    const map = new Map<string, string>()
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)
+      if (key !== null) map.set(key, localStorage.getItem(key) ?? '')
+    }
+    return map
+  },
+  write: (key, raw) => localStorage.setItem(key, raw),
+  remove: (key) => localStorage.removeItem(key),
+  clear: () => localStorage.clear(),
+}
+
+const nativeBackend: Backend = {
+  async load() {
+    const map = new Map<string, string>()
+    const { keys } = await Preferences.keys()
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key })
+      if (value !== null) map.set(key, value)
+    }
+    return map
+  },
+  write: (key, raw) => void Preferences.set({ key, value: raw }).catch((e) => diagError('storage', e)),
+  remove: (key) => void Preferences.remove({ key }).catch((e) => diagError('storage', e)),
+  clear: () => void Preferences.clear().catch((e) => diagError('storage', e)),
+}
+
+const cache = new Map<string, unknown>()
+let backend: Backend = webBackend
+
+function decode(raw: string): unknown {
+  try {
+    return JSON.parse(raw)
+  } catch {
+    // A value written by something else as plain text.
+    return raw
+  }
+}
+
+/** Fill the cache from the device store; must finish before the app mounts. */
+export async function loadStorage(): Promise<void> {
+  backend = isNative() ? nativeBackend : webBackend
+  cache.clear()
+  try {
+    for (const [key, raw] of await backend.load()) cache.set(key, decode(raw))
+  } catch (e) {
+    diagError('storage', e)
+  }
+}
+
+export const storage = {
+  get<T = unknown>(key: string): T | undefined {
+    return cache.get(key) as T | undefined
+  },
+  /** Present and not the empty text: how the app decides a token or session id exists. */
+  hasValue(key: string): boolean {
+    const v = cache.get(key)
+    return v !== undefined && v !== null && v !== ''
+  },
+  set(key: string, value: unknown): void {
+    if (value === undefined) return this.remove(key)
+    cache.set(key, value)
+    backend.write(key, JSON.stringify(value))
+  },
+  remove(key: string): void {
+    cache.delete(key)
+    backend.remove(key)
+  },
+  clear(): void {
+    cache.clear()
+    backend.clear()
+  },
+  keys(): string[] {
+    return [...cache.keys()]
+  },
+  /** Rough size of what is stored, in bytes. */
+  size(): number {
+    let total = 0
+    for (const [k, v] of cache) total += k.length + JSON.stringify(v).length
+    return total
+  },
+}

@@ -1,0 +1,22 @@
+// Lets end-to-end tests play the phone: deliver intents and URLs, move the app
+// to the background and back, override platform facts, read quits and dials.
+// Installed only in non-production builds.
+import { appRuntime, overrides, quitLog } from './app-runtime'
+import { dialLog } from './phone'
+import { storage } from './storage'
+import { stackPaths } from './page/stack'
+import { eventBus } from './event-bus'
+
+export function installTestHook(): void {
+  ;(window as unknown as { __app: unknown }).__app = {
+    ...appRuntime.simulate,
+    setPlatform(values: { os?: string; model?: string; version?: string }) {
+      Object.assign(overrides, values)
+    },
+    quits: () => quitLog.count,
+    dials: () => [...dialLog],
+    stack: () => stackPaths(),
+    storageGet: (key: string) => storage.get(key),
+    emit: (name: string, payload?: unknown) => eventBus.emit(name, payload),
+  }
+}

@@ -1,0 +1,71 @@
+// The app's prompts on top of Vant. The loading indicator is its own toast
+// instance, so hiding it never swallows a message toast that is on screen.
+import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast, showSuccessToast, showFailToast } from 'vant'
+import type { ToastWrapperInstance } from 'vant'
+
+export const ACCENT = '#2E59A7'
+
+allowMultipleToast(true)
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+  /** Defaults to the accent colour; pass null for the dialog's ordinary colour. */
+  confirmColor?: string | null
+}
+
+let modalChain: Promise<unknown> = Promise.resolve()
+
+/** Resolves true on confirm, false on cancel. Modals queue: a second one waits for the first. */
+export function modal(options: ModalOptions): Promise<boolean> {
+  const run = async (): Promise<boolean> => {
+    const base = {
+      title: options.title,
+      message: options.content,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: options.confirmColor === null ? undefined : (options.confirmColor ?? ACCENT),
+      teleport: 'body',
+    }
+    try {
+      if (options.showCancel === false) await showDialog(base)
+      else await showConfirmDialog(base)
+      return true
+    } catch {
+      return false
+    }
+  }
+  const next = modalChain.then(run, run)
+  modalChain = next.catch(() => undefined)
+  return next
+}
+
+let lastMessage: ToastWrapperInstance | undefined
+
+export function toast(message: string, options: { duration?: number; icon?: 'success' | 'fail' | 'none' } = {}): void {
+  if (!message) return
+  lastMessage?.close()
+  const duration = options.duration ?? 2000
+  if (options.icon === 'success') lastMessage = showSuccessToast({ message, duration })
+  else if (options.icon === 'fail') lastMessage = showFailToast({ message, duration })
+  else lastMessage = showToast({ message, duration })
+}
+
+let loadingHandle: ToastWrapperInstance | undefined
+
+export const loading = {
+  show(message: string): void {
+    loadingHandle?.close()
+    loadingHandle = showLoadingToast({ message, forbidClick: true, duration: 0 })
+  },
+  hide(): void {
+    loadingHandle?.close()
+    loadingHandle = undefined
+  },
+  get visible(): boolean {
+    return loadingHandle !== undefined
+  },
+}
