@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { rpxToVw } from './vite.config'
 
 export default defineConfig({
   plugins: [vue()],
+  css: { postcss: { plugins: [rpxToVw()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify('1.2.5') },
   test: {

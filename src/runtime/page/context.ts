@@ -4,6 +4,7 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import { diag } from '../diagnostics'
 import { eventBus } from '../event-bus'
+import { back } from '@/router'
 import { isTop, pageListener, pageTimer, setPageTitle, type PageHooks, type PageInstance, type RouteQuery } from './stack'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -39,6 +40,8 @@ export interface PageHandle {
   on(name: string, fn: (payload?: any) => void): void
   /** Whether this page is the one the user sees. */
   isTop(): boolean
+  /** Back one page after a delay, only if this page is still the one on top. */
+  backLater(ms: number): void
 }
 
 /**
@@ -58,6 +61,16 @@ export function usePage(): PageHandle {
       later: (ms, fn) => pageTimer(page, fn, ms),
       on: (name, fn) => pageListener(page, name, fn),
       isTop: () => isTop(page),
+      backLater: (ms) => {
+        pageTimer(
+          page,
+          () => {
+            if (isTop(page)) void back()
+            else diag('page', 'delayed back dropped: page is covered', { path: page.path })
+          },
+          ms,
+        )
+      },
     }
   }
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -83,5 +96,9 @@ export function usePage(): PageHandle {
     },
     on: (name, fn) => offs.push(eventBus.on(name, fn)),
     isTop: () => true,
+    backLater(ms) {
+      const t = setTimeout(() => void back(), ms)
+      timers.add(t)
+    },
   }
 }
