@@ -1,7 +1,11 @@
 // Every test starts with empty storage and an empty page stack.
 import { afterEach, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { loadStorage } from '@/runtime/storage'
 import { resetStack } from '@/runtime/page/stack'
+import { dismissAll } from '@/runtime/ui'
+
+enableAutoUnmount(afterEach)
 
 beforeEach(async () => {
   localStorage.clear()
@@ -9,6 +13,6 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  dismissAll()
   resetStack()
-  document.body.innerHTML = ''
 })

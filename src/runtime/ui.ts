@@ -1,6 +1,6 @@
 // The app's prompts on top of Vant. The loading indicator is its own toast
 // instance, so hiding it never swallows a message toast that is on screen.
-import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast, showSuccessToast, showFailToast } from 'vant'
+import { allowMultipleToast, closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast, showSuccessToast, showFailToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 
 export const ACCENT = '#2E59A7'
@@ -18,6 +18,7 @@ export interface ModalOptions {
 }
 
 let modalChain: Promise<unknown> = Promise.resolve()
+let dismissCurrent: (() => void) | null = null
 
 /** Resolves true on confirm, false on cancel. Modals queue: a second one waits for the first. */
 export function modal(options: ModalOptions): Promise<boolean> {
@@ -30,12 +31,16 @@ export function modal(options: ModalOptions): Promise<boolean> {
       confirmButtonColor: options.confirmColor === null ? undefined : (options.confirmColor ?? ACCENT),
       teleport: 'body',
     }
+    const shown = options.showCancel === false ? showDialog(base) : showConfirmDialog(base)
+    const dismissed = new Promise<'dismissed'>((resolve) => {
+      dismissCurrent = () => resolve('dismissed')
+    })
     try {
-      if (options.showCancel === false) await showDialog(base)
-      else await showConfirmDialog(base)
-      return true
+      return (await Promise.race([shown, dismissed])) !== 'dismissed'
     } catch {
       return false
+    } finally {
+      dismissCurrent = null
     }
   }
   const next = modalChain.then(run, run)
@@ -68,4 +73,12 @@ export const loading = {
   get visible(): boolean {
     return loadingHandle !== undefined
   },
+}
+
+/** Closes whatever prompt is open as if cancelled, and any toast. */
+export function dismissAll(): void {
+  dismissCurrent?.()
+  closeDialog()
+  closeToast(true)
+  loading.hide()
 }
