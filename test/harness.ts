@@ -1,0 +1,66 @@
+// Mounts the whole app over the in-process stand-in server, for screen tests
+// that should see the same behaviour as the phone does over HTTP.
+import { mount, type VueWrapper } from '@vue/test-utils'
+import Vant from 'vant'
+import App from '@/App.vue'
+import { configureRequests } from '@/api/request'
+import { openFirstPage, push } from '@/router'
+import { setPageLoaderToModules } from './page-modules'
+import { stackPaths, topPage as topInstance } from '@/runtime/page/stack'
+import { storage } from '@/runtime/storage'
+import { createStandIn, type StandIn } from '../dev-server/src/standin'
+import { createInProcessTransport } from '../dev-server/src/transport'
+import { findUserByMobile, publicUser } from '../dev-server/src/modules/core'
+
+export interface AppHarness {
+  standIn: StandIn
+  wrapper: VueWrapper
+  root: HTMLElement
+  /** Lets answers, timers up to ms and re-renders run. */
+  settle(ms?: number): Promise<void>
+  stack(): string[]
+  /** The element of the page on top of the stack. */
+  topPage(): HTMLElement
+  push(path: string, query?: Record<string, unknown>): Promise<boolean>
+}
+
+export interface StartOptions {
+  /** Page path to open on top of the home tab, e.g. "pages/goods/detail". */
+  path?: string
+  query?: Record<string, string>
+  /** Mobile number of a seeded user to be logged in as. */
+  loginAs?: string
+  standIn?: StandIn
+}
+
+export async function startApp(options: StartOptions = {}): Promise<AppHarness> {
+  const standIn = options.standIn ?? createStandIn({ testControls: true })
+  configureRequests({ transport: createInProcessTransport(standIn), timeoutMs: 3000 })
+  setPageLoaderToModules()
+  if (options.loginAs) {
+    storage.set('TOKEN', standIn.tokenFor(options.loginAs))
+    const user = findUserByMobile(standIn.state, options.loginAs)
+    if (user) storage.set('userInfo', publicUser(user))
+  }
+  const wrapper = mount(App, { global: { plugins: [Vant] }, attachTo: document.body })
+  const qs = new URLSearchParams(options.query ?? {}).toString()
+  await openFirstPage(options.path ? `#/${options.path}${qs ? '?' + qs : ''}` : '')
+  const harness: AppHarness = {
+    standIn,
+    wrapper,
+    root: wrapper.element as HTMLElement,
+    async settle(ms = 0) {
+      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, i === 0 ? ms : 0))
+    },
+    stack: () => stackPaths(),
+    topPage() {
+      const top = topInstance()
+      const el = top && document.querySelector<HTMLElement>(`.page-layer[data-page="${top.path}"]:not(.page-layer--inactive)`)
+      if (!el) throw new Error('no page on top')
+      return el
+    },
+    push: (path, query) => push(path, query),
+  }
+  await harness.settle()
+  return harness
+}
