@@ -159,6 +159,7 @@ export async function openFirstPage(hash: string): Promise<void> {
     diagError('router', e)
     return
   }
+  preloadAreas()
   if (!deepPath || deepPath === ENTRY_PAGE) return
   if (isTabPath(deepPath)) await switchTab(deepPath)
   else await push(deepPath, decodeQuery(query))
@@ -175,4 +176,17 @@ function decodeQuery(query: Record<string, string>): Record<string, string> {
     }
   }
   return out
+}
+
+const PRELOAD_AREAS = ['goods', 'search', 'live-broadcast', 'adopt', 'public', 'order', 'store']
+
+// Once the home page is up, fetch the screens of the busiest areas while the phone is idle.
+function preloadAreas(): void {
+  if (import.meta.env.MODE === 'test' || typeof window === 'undefined') return
+  const idle = (window as Window & { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 2000))
+  idle(() => {
+    for (const [key, loader] of Object.entries(modules)) {
+      if (PRELOAD_AREAS.some((area) => key.startsWith(`../pages/${area}/`))) void loader().catch(() => undefined)
+    }
+  })
 }
