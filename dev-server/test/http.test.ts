@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { request } from 'node:http'
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { createStandIn } from '../src/standin'
+import { createHttpServer, listen, type RunningServer } from '../src/http'
+import { toQueryString } from '../../src/api/encode'
+
+interface Got {
+  status: number
+  headers: Record<string, string | string[] | undefined>
+  text: string
+}
+
+// node:http rather than fetch: the test environment may swap fetch for a browser's.
+function send(base: string, method: string, path: string, body?: string, headers: Record<string, string> = {}): Promise<Got> {
+  return new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(base)
+    // A raw path: a URL would normalise away the "../" that some tests need.
+    const req = request({ hostname, port, path, method, headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
+
+let dist: string
+let withTests: RunningServer
+let plain: RunningServer
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'standin-dist-'))
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+  mkdirSync(join(dist, 'assets'))
+  writeFileSync(join(dist, 'assets', 'index-abc.js'), 'console.log(1)')
+  writeFileSync(join(tmpdir(), 'standin-secret.txt'), 'secret')
+  withTests = await listen(createHttpServer({ standIn: createStandIn({ testControls: true }), distDir: dist, quiet: true }), 0, '127.0.0.1')
+  plain = await listen(createHttpServer({ standIn: createStandIn(), distDir: null, quiet: true }), 0, '127.0.0.1')
+})
+
+afterAll(async () => {
+  await withTests.close()
+  await plain.close()
+  rmSync(dist, { recursive: true, force: true })
+})
+
+describe('over HTTP', () => {
+  it('answers the API as JSON and decodes form bodies in bracket notation', async () => {
+    const base = withTests.url
+    const version = await send(base, 'GET', '/api/Index/app_version')
+    expect(version.status).toBe(200)
+    expect(version.headers['content-type']).toMatch(/^application\/json/)
+    expect(JSON.parse(version.text).result.version.app_version).toBe('1.2.5')
+
+    await send(base, 'POST', '/api/User/add_store', toQueryString({ cart: [{ id: 3 }], paypwd: '123456' }), FORM)
+    const log = JSON.parse((await send(base, 'GET', '/__standin/log?path=User/add_store')).text)
+    expect(log.entries.at(-1).params).toEqual({ cart: [{ id: '3' }], paypwd: '***' })
+  })
+
+  it('takes JSON control bodies and gives a login token', async () => {
+    const base = withTests.url
+    const { token } = JSON.parse((await send(base, 'POST', '/__standin/token', JSON.stringify({ mobile: '13800138000' }), { 'content-type': 'application/json' })).text)
+    const res = await send(base, 'POST', '/api/Cart/ajaxAddCart', 'goods_id=1', { ...FORM, token })
+    expect(JSON.parse(res.text).status).toBe(1)
+  })
+
+  it('answers a non-JSON scenario as HTML', async () => {
+    const base = withTests.url
+    await send(base, 'POST', '/__standin/scenario', JSON.stringify({ path: 'Index/index', nonJson: true, httpStatus: 502 }), { 'content-type': 'application/json' })
+    const res = await send(base, 'GET', '/api/Index/index')
+    expect(res.status).toBe(502)
+    expect(res.headers['content-type']).toMatch(/^text\/html/)
+  })
+
+  it('has no test controls without --test', async () => {
+    expect((await send(plain.url, 'POST', '/__standin/reset')).status).toBe(404)
+    expect((await send(plain.url, 'GET', '/__standin/sms?mobile=13800138000')).status).toBe(404)
+  })
+
+  it('serves the built app with index.html never cached', async () => {
+    const index = await send(withTests.url, 'GET', '/')
+    expect(index).toMatchObject({ status: 200, text: '<!doctype html><title>app</title>' })
+    expect(index.headers['cache-control']).toBe('no-cache')
+    const js = await send(withTests.url, 'GET', '/assets/index-abc.js')
+    expect(js.headers['content-type']).toMatch(/^text\/javascript/)
+    expect((await send(withTests.url, 'GET', '/..%2fstandin-secret.txt')).status).toBe(404)
+    expect((await send(withTests.url, 'GET', '/assets/..%2f..%2fstandin-secret.txt')).status).toBe(404)
+    expect((await send(plain.url, 'GET', '/')).status).toBe(404)
+  })
+
+  it.each([
+    ['/uploads/goods/%E9%9B%AA%E8%8A%B1%E7%89%9B%E6%8E%92.png', '雪花牛排'],
+    ['/static/uploads/banner/spring-sale.jpg', 'spring sale'],
+    ['/uploads/head_pic/x.png', '>x<'],
+  ])('draws a labelled SVG for %s', async (path, label) => {
+    const res = await send(plain.url, 'GET', path)
+    expect(res.status).toBe(200)
+    expect(res.headers['content-type']).toBe('image/svg+xml')
+    expect(res.text).toMatch(/^<svg /)
+    expect(res.text).toContain(label)
+  })
+
+  it('has no file for a non-image under /static/', async () => {
+    expect((await send(plain.url, 'GET', '/static/update/app-1.2.6.zip')).status).toBe(404)
+  })
+
+  it('answers the geocoder and CORS preflights', async () => {
+    const geo = await send(plain.url, 'GET', '/ws/geocoder/v1/?location=39.9,116.4&get_poi=1&key=nope')
+    expect(geo.status).toBe(200)
+    expect(JSON.parse(geo.text)).toEqual({ status: 311, message: 'key格式错误' })
+    const pre = await send(plain.url, 'OPTIONS', '/api/Cart/ajaxAddCart', undefined, { origin: 'http://localhost:5173' })
+    expect(pre.status).toBe(204)
+    expect(pre.headers['access-control-allow-headers']).toContain('token')
+  })
+})

@@ -1,0 +1,62 @@
+import { defineConfig, devices } from '@playwright/test'
+import { existsSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+
+// The system's chromium, never a downloaded one: CHROMIUM_PATH, else PATH.
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name)
+      if (existsSync(candidate)) return candidate
+    }
+  }
+  return '/usr/bin/chromium'
+}
+
+// E2E_PORT and E2E_DIST let several checkouts or builds run side by side.
+const PORT = Number(process.env.E2E_PORT ?? 5180)
+const DIST = process.env.E2E_DIST ?? 'dist'
+const STANDIN_URL = `http://127.0.0.1:${PORT}`
+process.env.STANDIN_URL = STANDIN_URL
+
+export default defineConfig({
+  testDir: 'e2e',
+  // One stand-in for all tests, reset before each: tests must not overlap.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  reporter: 'list',
+  timeout: 30_000,
+  use: {
+    baseURL: STANDIN_URL,
+    trace: 'retain-on-failure',
+  },
+  projects: [
+    {
+      name: 'phone',
+      use: {
+        ...devices['Pixel 7'],
+        browserName: 'chromium',
+        launchOptions: {
+          executablePath: findChromium(),
+          args: [
+            '--disable-background-networking',
+            '--disable-component-update',
+            '--disable-sync',
+            '--no-first-run',
+            '--disable-quic',
+          ],
+        },
+      },
+    },
+  ],
+  webServer: {
+    command: `npx tsx dev-server/src/main.ts --test --port ${PORT} --dist ${DIST} --quiet`,
+    url: `${STANDIN_URL}/api/Index/service_code`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 60_000,
+    stdout: 'pipe',
+    stderr: 'pipe',
+  },
+})
