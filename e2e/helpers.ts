@@ -2,7 +2,7 @@
 // journeys start from a known server and a known login.
 import { test as base, expect, type Page } from '@playwright/test'
 
-export const STANDIN_URL = process.env.STANDIN_URL ?? 'http://127.0.0.1:5180'
+export const STANDIN_URL = process.env.STANDIN_URL ?? `http://127.0.0.1:${process.env.E2E_PORT ?? 5180}`
 
 export interface Scenario {
   path: string
