@@ -1,0 +1,92 @@
+// Android runtime permissions, as the screens read them: 1 granted, 0 refused
+// this time, -1 refused for good (the system will not ask again), and the app's
+// own settings page where the user can change that.
+//
+// Capacitor has no generic permission plugin. The permissions behind a plugin
+// (camera, photos, location) are asked through it; any other one is reported
+// as granted with a diagnostic line, and the system asks on first use. A
+// browser answers 1, or what a test set.
+import { Camera } from '@capacitor/camera'
+import { Geolocation } from '@capacitor/geolocation'
+import type { PermissionState } from '@capacitor/core'
+import { isNative } from './platform'
+import { diag, diagError } from './diagnostics'
+
+export type PermissionResult = 1 | 0 | -1
+
+interface Probe {
+  check(): Promise<PermissionState>
+  request(): Promise<PermissionState>
+}
+
+// iOS may grant the photo library "limited"; for the app that is access.
+const fromCamera = (state: PermissionState | 'limited'): PermissionState => (state === 'limited' ? 'granted' : state)
+
+const cameraProbe = (kind: 'camera' | 'photos'): Probe => ({
+  check: async () => fromCamera((await Camera.checkPermissions())[kind]),
+  request: async () => fromCamera((await Camera.requestPermissions({ permissions: [kind] }))[kind]),
+})
+
+const locationProbe: Probe = {
+  check: async () => (await Geolocation.checkPermissions()).location,
+  request: async () => (await Geolocation.requestPermissions({ permissions: ['location'] })).location,
+}
+
+const PROBES: Record<string, Probe> = {
+  'android.permission.CAMERA': cameraProbe('camera'),
+  'android.permission.READ_EXTERNAL_STORAGE': cameraProbe('photos'),
+  'android.permission.READ_MEDIA_IMAGES': cameraProbe('photos'),
+  'android.permission.ACCESS_FINE_LOCATION': locationProbe,
+  'android.permission.ACCESS_COARSE_LOCATION': locationProbe,
+}
+
+async function askThroughPlugin(probe: Probe): Promise<PermissionResult> {
+  if ((await probe.check()) === 'granted') return 1
+  if ((await probe.request()) === 'granted') return 1
+  // After a refusal Android keeps offering a rationale while it may still ask;
+  // without one, the user chose "don't ask again".
+  return (await probe.check()) === 'prompt-with-rationale' ? 0 : -1
+}
+
+// ------------------------------------------------------------- browser side
+
+const webAnswers = new Map<string, PermissionResult>()
+let webDefault: PermissionResult = 1
+
+/** Tests: what a browser answers, for one permission or (without a name) all. */
+export function setWebPermissionAnswer(result: PermissionResult, name?: string): void {
+  if (name) webAnswers.set(name, result)
+  else webDefault = result
+}
+
+export function resetWebPermissions(): void {
+  webAnswers.clear()
+  webDefault = 1
+  settingsLog.count = 0
+}
+
+/** How often the app's settings page was asked for. */
+export const settingsLog = { count: 0 }
+
+// ------------------------------------------------------------------ service
+
+export async function requestPermission(name: string): Promise<PermissionResult> {
+  if (!isNative()) return webAnswers.get(name) ?? webDefault
+  const probe = PROBES[name]
+  if (!probe) {
+    diag('permissions', 'no plugin asks this permission; treated as granted', { name })
+    return 1
+  }
+  try {
+    return await askThroughPlugin(probe)
+  } catch (e) {
+    diagError('permissions', e)
+    return 0
+  }
+}
+
+export async function openAppSettings(): Promise<void> {
+  settingsLog.count++
+  // No installed plugin opens the system's page for this app.
+  diag('permissions', isNative() ? 'app settings page not available' : 'app settings page (browser)')
+}
