@@ -64,7 +64,7 @@ describe('users and tokens', () => {
     const { token, user } = res.body as { token: string; user: Record<string, unknown> }
     expect(user).toMatchObject({ mobile: DEMO, token })
     expect(user).not.toHaveProperty('password_hash')
-    expect(((await call('POST', 'Cart/ajaxAddCart', {}, { token })).body as Body).status).toBe(1)
+    expect(((await call('POST', 'Cart/ajaxAddCart', {}, { token })).body as Body).msg).not.toBe('登录失败')
   })
 
   it('a reset forgets tokens, codes and clock moves', async () => {

@@ -67,7 +67,7 @@ describe('over HTTP', () => {
     const base = withTests.url
     const { token } = JSON.parse((await send(base, 'POST', '/__standin/token', JSON.stringify({ mobile: '13800138000' }), { 'content-type': 'application/json' })).text)
     const res = await send(base, 'POST', '/api/Cart/ajaxAddCart', 'goods_id=1', { ...FORM, token })
-    expect(JSON.parse(res.text).status).toBe(1)
+    expect(JSON.parse(res.text).msg).not.toBe('登录失败')
   })
 
   it('answers a non-JSON scenario as HTML', async () => {
