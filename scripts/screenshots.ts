@@ -34,7 +34,11 @@ function fileName(pagePath: string): string {
 }
 
 async function main() {
-  const pages = process.argv.slice(2).length > 0 ? process.argv.slice(2) : TABS
+  const args = process.argv.slice(2)
+  // --login <mobile> opens the pages as that seeded user (password abc12345).
+  const loginAt = args.indexOf('--login')
+  const loginMobile = loginAt >= 0 ? args.splice(loginAt, 2)[1] : undefined
+  const pages = args.length > 0 ? args : TABS
   if (!(await serverIsUp())) {
     console.error(`No stand-in at ${BASE}. Build the app and start it first:`)
     console.error('  npx vite build && npx tsx dev-server/src/main.ts --test --port 5180 --dist dist')
@@ -47,13 +51,31 @@ async function main() {
   })
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'] })
-    const page = await context.newPage()
+    if (loginMobile) {
+      const res = await fetch(`${BASE}/__standin/token`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ mobile: loginMobile, password: 'abc12345' }),
+      })
+      const { token, user } = (await res.json()) as { token: string; user: unknown }
+      await context.addInitScript(
+        ([t, u]) => {
+          localStorage.setItem('TOKEN', JSON.stringify(t))
+          localStorage.setItem('userInfo', JSON.stringify(u))
+        },
+        [token, user] as const,
+      )
+    }
+    // A fresh page each time: the app reads the address only when it starts.
     for (const pagePath of pages) {
+      const page = await context.newPage()
       await page.goto(`${BASE}/#/${pagePath.replace(/^\/+/, '')}`)
       await page.waitForLoadState('networkidle')
+      await page.waitForTimeout(600)
       const file = join(OUT, fileName(pagePath))
       await page.screenshot({ path: file })
       console.log(file)
+      await page.close()
     }
   } finally {
     await browser.close()
