@@ -1,4 +1,5 @@
 // How route queries travel: plain values arrive as text, records arrive whole.
+import { toRaw } from 'vue'
 import type { RouteQuery } from '@/runtime/page/stack'
 
 export function transportQuery(query: Record<string, unknown> | undefined): RouteQuery {
@@ -7,7 +8,7 @@ export function transportQuery(query: Record<string, unknown> | undefined): Rout
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined || typeof value === 'function') continue
     if (value === null) out[key] = ''
-    else if (typeof value === 'object') out[key] = structuredClone(value)
+    else if (typeof value === 'object') out[key] = copyRecord(value)
     else out[key] = String(value)
   }
   return out
@@ -37,4 +38,18 @@ export function normalisePath(path: string): string {
   const trimmed = path.trim()
   if (trimmed === '' || trimmed === '/') return trimmed
   return '/' + trimmed.replace(/^\/+/, '').replace(/\/+$/, '')
+}
+
+// A deep copy, so the opened page cannot change the opener's record. Records
+// often come from a screen's reactive state, which structuredClone refuses.
+function copyRecord(value: unknown): unknown {
+  const raw = toRaw(value)
+  if (Array.isArray(raw)) return raw.map(copyRecord)
+  if (raw instanceof Date) return new Date(raw.getTime())
+  if (raw !== null && typeof raw === 'object') {
+    const out: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(raw)) out[k] = copyRecord(v)
+    return out
+  }
+  return raw
 }

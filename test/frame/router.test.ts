@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { back, push, openFirstPage, setPageLoader, hasPageModule } from '@/router'
 import { stackPaths } from '@/runtime/page/stack'
 import { storage } from '@/runtime/storage'
@@ -106,6 +107,15 @@ describe('route query transport', () => {
     const received = queries[1]!
     expect(received).toEqual({ type: '2', flag: 'true', keyword: 'a&b=c%2B d+牛', item })
     expect(received.item).not.toBe(item)
+  })
+
+  it('copies a record held in reactive state', async () => {
+    mountStack()
+    await openFirstPage('')
+    storage.set('TOKEN', 't')
+    const list = reactive([{ address_id: 3, region: { city: '杭州' } }])
+    await push('pages/user/address/change-address', { item: list[0] })
+    expect(queries[1]).toEqual({ item: { address_id: 3, region: { city: '杭州' } } })
   })
 
   it.each([
