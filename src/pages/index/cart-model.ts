@@ -1,0 +1,118 @@
+// The cart's state and rules. The cart and its selection live on the server:
+// every change of the lines is reported 300 ms later with a snapshot taken at
+// the moment of the change, and the server answers the total.
+import { computed, ref, watch } from 'vue'
+import { request, ignoreFailure } from '@/api/request'
+import { toast } from '@/runtime/ui'
+import { push } from '@/utils/tools'
+import type { PageHandle } from '@/runtime/page/context'
+import type { CartIndexResult, CartSyncEntry, CartSyncResult, CartViewLine } from '@/types/cart'
+
+export const SYNC_DELAY_MS = 300
+
+export type CartMode = 'settle' | 'edit'
+
+export function useCart(page: Pick<PageHandle, 'later'>) {
+  const lines = ref<CartViewLine[]>([])
+  const typeNum = ref(0)
+  const totalFee = ref<number | string>(0)
+  const mode = ref<CartMode>('settle')
+  const loaded = ref(false)
+  // A mode switch must sync even when no tick changed (all were off already).
+  const switches = ref(0)
+
+  const allChecked = computed(() => lines.value.every((l) => l.check))
+
+  function snapshot(): CartSyncEntry[] {
+    return lines.value.map((l) => ({ id: l.id, goods_num: l.goods_num, selected: l.check ? 1 : 0 }))
+  }
+
+  // Changes of one tick reach this once: Vue batches a post-flush watcher.
+  watch(
+    [lines, switches],
+    () => {
+      const snap = snapshot()
+      page.later(SYNC_DELAY_MS, () => void sync(snap))
+    },
+    { deep: true, flush: 'post' },
+  )
+
+  let sentSyncs = 0
+
+  async function sync(snap: CartSyncEntry[]): Promise<void> {
+    if (mode.value !== 'settle') return
+    const mine = ++sentSyncs
+    const res = await request<CartSyncResult>('cart.AsyncUpdateCart', { cart: snap }).catch(ignoreFailure('cart'))
+    // Timers overlap and answers may come back in any order: only the newest counts.
+    if (!res || mine !== sentSyncs) return
+    totalFee.value = Number(res.status) === 1 ? (res.result?.total_fee ?? 0) : 0
+  }
+
+  let loads = 0
+
+  async function load(): Promise<void> {
+    const mine = ++loads
+    lines.value = []
+    const res = await request<CartIndexResult>('cart.index', { p: 1 }).catch(ignoreFailure('cart'))
+    // Overlapping loads (a show and a pull-down) must not list the lines twice.
+    if (!res || mine !== loads) return
+    loaded.value = true
+    if (Number(res.status) !== 1) return
+    typeNum.value = Number(res.result?.userCartGoodsTypeNum ?? 0) || 0
+    lines.value = (res.result?.cartList ?? []).map((l) => ({ ...l, goods_num: Number(l.goods_num) || 1, check: Number(l.selected) === 1 }))
+  }
+
+  function toggle(line: CartViewLine): void {
+    line.check = !line.check
+  }
+
+  function toggleAll(): void {
+    const next = !allChecked.value
+    for (const l of lines.value) l.check = next
+  }
+
+  function changeQty(line: CartViewLine, next: number): void {
+    if (next < 1) {
+      toast('商品数量不能小于1')
+      return
+    }
+    line.goods_num = next
+    // A refusal shows the server's message; the number on screen stays.
+    void request('cart.changeNum', { id: line.id, goods_num: next }).catch(ignoreFailure('cart'))
+  }
+
+  function switchMode(): void {
+    mode.value = mode.value === 'settle' ? 'edit' : 'settle'
+    for (const l of lines.value) l.check = false
+    switches.value++
+  }
+
+  function settle(): void {
+    if ((Number(totalFee.value) || 0) === 0) {
+      toast('请选择一件商品')
+      return
+    }
+    void push('pages/order/confirm')
+  }
+
+  const deleting = ref(false)
+
+  async function remove(): Promise<void> {
+    if (deleting.value) return
+    deleting.value = true
+    const ids = lines.value.filter((l) => l.check).map((l) => l.id)
+    try {
+      const res = await request('cart.delete', { cart_ids: ids })
+      if (Number(res.status) === 1) {
+        mode.value = 'settle'
+        void load()
+      }
+    } catch (e) {
+      ignoreFailure('cart')(e)
+    } finally {
+      deleting.value = false
+    }
+  }
+
+  return { lines, typeNum, totalFee, mode, loaded, allChecked, deleting, load, toggle, toggleAll, changeQty, switchMode, settle, remove }
+}

@@ -1,0 +1,78 @@
+/** One option of a spec group. Ids may arrive as text from the server. */
+export interface SpecOption {
+  item_id: number | string
+  item: string
+}
+
+/** A spec group in display order; the screen adds `Index`, the chosen option. */
+export interface SpecGroup {
+  item_name: string
+  item_value: SpecOption[]
+  Index?: number
+}
+
+/** Price and stock of one combination of options. */
+export interface SpecPrice {
+  /** The id of the combination, sent to the cart and the confirmation. */
+  item_id: number | string
+  price: number | string
+  store_count: number | string
+}
+
+/** The chosen option ids in ascending numeric order, joined by "_". */
+export type SpecKey = string
+
+/** Keyed by SpecKey. A goods without specs may send `[]`. */
+export type SpecPriceMap = Record<SpecKey, SpecPrice> | SpecPrice[]
+
+export interface GoodsDetail {
+  goods_id?: number | string
+  goods_name: string
+  original_img: string
+  shop_price: number | string
+  market_price?: number | string
+  store_count: number | string
+  sales_sum?: number | string
+  /** Points usable for the goods; 0 or absent for plain goods. */
+  exchange_integral?: number | string | null
+  /** 0 none, 4 presale, 6 group purchase, 7 prepaid */
+  prom_type?: number | string
+  prepay_desc?: string
+  is_free_shipping?: number | string | boolean
+  goods_collect_count?: number | string
+  goods_content?: string
+  /** 1: can only be bought at once, not put in the cart */
+  is_upgrade?: number | string
+  // Adoption records shown by the same info block
+  cattle_price?: number | string
+  yield_money?: number | string
+  period?: number | string
+  place?: string
+}
+
+export interface GoodsAttribute {
+  attr_id: number | string
+  attr_name: string
+  attr_value: string
+}
+
+export interface GoodsImage {
+  image_url: string
+}
+
+/** `result` of `goods.goodsInfo`. */
+export interface GoodsInfoResult {
+  goods: GoodsDetail
+  goods_images_list: GoodsImage[]
+  goods_attr_list: GoodsAttribute[]
+  filter_spec: SpecGroup[]
+  spec_goods_price: SpecPriceMap
+  /** 0 when the user has not marked the goods as wanted */
+  collect: number | string
+}
+
+export interface GoodsDetailQuery {
+  id?: string
+  goodsType?: string
+  invite?: string
+}
