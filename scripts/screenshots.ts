@@ -50,7 +50,12 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   })
   try {
-    const context = await browser.newContext({ ...devices['Pixel 7'] })
+    // A granted location, as most phones would have it after the first question.
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      permissions: ['geolocation'],
+      geolocation: { latitude: 30.2741, longitude: 120.1551 },
+    })
     if (loginMobile) {
       const res = await fetch(`${BASE}/__standin/token`, {
         method: 'POST',
