@@ -30,6 +30,10 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     baseURL: STANDIN_URL,
+    // Most journeys start from a phone whose location was already granted; the
+    // refusal journey clears it.
+    permissions: ['geolocation'],
+    geolocation: { latitude: 40.8424, longitude: 111.749 },
     trace: 'retain-on-failure',
   },
   projects: [

@@ -115,3 +115,13 @@ export const test = base.extend<{ freshServer: void }>({
 })
 
 export { expect }
+
+/** Puts the hot-update package at the version's path on the stand-in, or takes it away (404). */
+export async function hotPackage(present: boolean): Promise<void> {
+  await control('POST', 'hot-package', present ? {} : { missing: true })
+}
+
+/** The page paths of the app's stack, bottom first. */
+export async function appStack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __app: { stack(): string[] } }).__app.stack())
+}

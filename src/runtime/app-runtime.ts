@@ -30,6 +30,18 @@ export const overrides: { os?: string; model?: string; version?: string } = {}
 
 export const quitLog = { count: 0 }
 
+/** How often the privacy terms were marked as refused (the update prompt does so before quitting). */
+export const privacyLog = { refused: 0 }
+
+/**
+ * Marks the app's privacy terms as refused. Neither Capacitor nor a browser
+ * keeps such a mark, so it is a diagnostic line and a count for tests.
+ */
+export function refusePrivacy(): void {
+  privacyLog.refused++
+  diag('runtime', 'privacy terms refused')
+}
+
 // Phones report hardware ids; only these three models count as "iPhone X" class.
 const IPHONE_MODELS: Record<string, string> = {
   'iPhone10,3': 'iPhone X',

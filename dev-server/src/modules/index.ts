@@ -2,7 +2,19 @@
 // module; a route may have only one handler across all of them.
 import type { AnyModule } from '../module'
 import core from './core'
+import account from './account'
+import goodsDetail from './goods-detail'
+import cart from './cart'
+import address from './address'
+import order from './order'
+import catalog from './catalog'
 
 export const modules: AnyModule[] = [
   core,
+  account,
+  goodsDetail,
+  cart,
+  address,
+  order,
+  catalog,
 ]

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest'
+import { createPager } from './paging'
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
+
+/** A request that answers when told to. */
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('createPager', () => {
+  it('pages 10, 10, 5 of 25 and then ends', async () => {
+    const pager = createPager<number>()
+    const asked: number[] = []
+    const ask = async (p: number) => {
+      asked.push(p)
+      return { rows: rows((p - 1) * 10, Math.max(0, Math.min(10, 25 - (p - 1) * 10))) }
+    }
+    await pager.load(ask)
+    expect([pager.rows.value.length, pager.status.value, pager.page.value, pager.more.value]).toEqual([10, 'loadmore', 2, true])
+    await pager.load(ask)
+    await pager.load(ask)
+    expect([pager.rows.value.length, pager.status.value, pager.more.value]).toEqual([25, 'nomore', false])
+    expect(asked).toEqual([1, 2, 3])
+    expect(pager.rows.value).toEqual(rows(0, 25))
+  })
+
+  it('ends a list of exactly 10 on an empty second page', async () => {
+    const pager = createPager<number>()
+    const ask = async (p: number) => ({ rows: p === 1 ? rows(0, 10) : [] })
+    await pager.load(ask)
+    expect(pager.status.value).toBe('loadmore')
+    await pager.load(ask)
+    expect([pager.rows.value.length, pager.status.value, pager.page.value]).toEqual([10, 'nomore', 2])
+  })
+
+  it('drops an answer that arrives after the list was reset, and keeps the new one', async () => {
+    const pager = createPager<string>()
+    const slow = deferred<{ rows: string[] }>()
+    const fresh: string[][] = []
+    const old = pager.load(() => slow.promise, { onFresh: (a) => fresh.push(a.rows) })
+    expect(pager.status.value).toBe('loading')
+
+    pager.reset()
+    await pager.load(async () => ({ rows: ['新1', '新2'] }), { onFresh: (a) => fresh.push(a.rows) })
+    slow.resolve({ rows: Array(10).fill('旧') })
+
+    expect(await old).toBe(false)
+    expect(pager.rows.value).toEqual(['新1', '新2'])
+    expect([pager.page.value, pager.status.value]).toEqual([1, 'nomore'])
+    expect(fresh).toEqual([['新1', '新2']])
+  })
+
+  it('asks a page once while it is out', async () => {
+    const pager = createPager<number>()
+    const slow = deferred<{ rows: number[] }>()
+    let calls = 0
+    const ask = () => {
+      calls++
+      return slow.promise
+    }
+    const first = pager.load(ask)
+    expect(await pager.load(ask)).toBe(false)
+    slow.resolve({ rows: rows(0, 10) })
+    expect(await first).toBe(true)
+    expect(calls).toBe(1)
+  })
+
+  it.each([
+    ['stays loading when told to', true, 'loading'],
+    ['goes back to its state otherwise', false, 'loadmore'],
+  ] as const)('after a refused page the footer %s', async (_label, stuckOnFailure, want) => {
+    const pager = createPager<number>()
+    await pager.load(async () => ({ rows: rows(0, 10) }))
+    expect(await pager.load(async () => null, { stuckOnFailure })).toBe(false)
+    expect(pager.status.value).toBe(want)
+    expect([pager.rows.value.length, pager.page.value]).toEqual([10, 2])
+  })
+
+  it('treats a thrown request like a refused one', async () => {
+    const pager = createPager<number>()
+    expect(await pager.load(() => Promise.reject(new Error('offline')))).toBe(false)
+    expect(pager.status.value).toBe('nomore')
+    expect(pager.loading).toBe(false)
+  })
+})
