@@ -1,5 +1,5 @@
 // Every test starts with empty storage and an empty page stack.
-import { afterEach, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { loadStorage } from '@/runtime/storage'
 import { resetStack } from '@/runtime/page/stack'
@@ -16,3 +16,7 @@ afterEach(() => {
   dismissAll()
   resetStack()
 })
+
+// Vant measures safe-area bars up to 300 ms after mounting; let those timers run
+// before the test window is torn down.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
