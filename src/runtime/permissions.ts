@@ -2,17 +2,32 @@
 // this time, -1 refused for good (the system will not ask again), and the app's
 // own settings page where the user can change that.
 //
-// Capacitor has no generic permission plugin. The permissions behind a plugin
-// (camera, photos, location) are asked through it; any other one is reported
-// as granted with a diagnostic line, and the system asks on first use. A
-// browser answers 1, or what a test set.
+// The permissions behind an installed plugin (camera, photos, location) are
+// asked through it; any other one (dialling) through the app's own
+// AppPermissions plugin, which also opens the settings page. A browser
+// answers 1, or what a test set.
 import { Camera } from '@capacitor/camera'
 import { Geolocation } from '@capacitor/geolocation'
-import type { PermissionState } from '@capacitor/core'
+import { registerPlugin, type PermissionState } from '@capacitor/core'
 import { isNative } from './platform'
 import { diag, diagError } from './diagnostics'
 
 export type PermissionResult = 1 | 0 | -1
+
+/** The app's own native plugin: AppPermissionsPlugin.java on Android, AppPermissionsPlugin.swift on iOS. */
+export interface AppPermissionsPlugin {
+  request(options: { permission: string }): Promise<{ result: PermissionResult }>
+  openSettings(): Promise<void>
+}
+
+const AppPermissions = registerPlugin<AppPermissionsPlugin>('AppPermissions')
+
+async function askThroughAppPlugin(permission: string): Promise<PermissionResult> {
+  const { result } = await AppPermissions.request({ permission })
+  // A malformed answer must not read as granted.
+  if (result !== 1 && result !== 0 && result !== -1) throw new Error(`unexpected permission answer: ${String(result)}`)
+  return result
+}
 
 interface Probe {
   check(): Promise<PermissionState>
@@ -73,12 +88,8 @@ export const settingsLog = { count: 0 }
 export async function requestPermission(name: string): Promise<PermissionResult> {
   if (!isNative()) return webAnswers.get(name) ?? webDefault
   const probe = PROBES[name]
-  if (!probe) {
-    diag('permissions', 'no plugin asks this permission; treated as granted', { name })
-    return 1
-  }
   try {
-    return await askThroughPlugin(probe)
+    return probe ? await askThroughPlugin(probe) : await askThroughAppPlugin(name)
   } catch (e) {
     diagError('permissions', e)
     return 0
@@ -87,6 +98,13 @@ export async function requestPermission(name: string): Promise<PermissionResult>
 
 export async function openAppSettings(): Promise<void> {
   settingsLog.count++
-  // No installed plugin opens the system's page for this app.
-  diag('permissions', isNative() ? 'app settings page not available' : 'app settings page (browser)')
+  if (!isNative()) {
+    diag('permissions', 'app settings page (browser)')
+    return
+  }
+  try {
+    await AppPermissions.openSettings()
+  } catch (e) {
+    diagError('permissions', e)
+  }
 }
