@@ -12,6 +12,8 @@ import { appVisibility } from './runtime/page/stack'
 import { back, openFirstPage } from './router'
 import { diagError } from './runtime/diagnostics'
 import { hideSplash } from './runtime/splash'
+import { isNative } from './runtime/platform'
+import { settleBundle } from './runtime/web-bundle'
 import { onHide, onLaunch, onShow } from './app-lifecycle'
 
 async function start() {
@@ -41,6 +43,8 @@ async function start() {
   appRuntime.onBackButton(() => void back())
 
   app.mount('#app')
+  // A hot update switched to a new bundle just before the reload that started us.
+  if (isNative()) void settleBundle()
   await openFirstPage(window.location.hash)
   onShow()
   hideSplash()

@@ -7,6 +7,7 @@ import { Browser } from '@capacitor/browser'
 import { Device } from '@capacitor/device'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { isNative } from './platform'
+import { compareVersions } from '@/utils/update-flags'
 import { diag, diagError } from './diagnostics'
 
 export interface NewIntent {
@@ -128,8 +129,11 @@ export const appRuntime = {
   },
   async installedVersion(): Promise<string> {
     if (overrides.version) return overrides.version
-    if (isNative()) return (await App.getInfo()).version
-    return __APP_VERSION__
+    if (!isNative()) return __APP_VERSION__
+    // A hot update replaces the web bundle but not the native shell: the bundle
+    // then carries the newer version, and that is the one the app runs.
+    const shell = (await App.getInfo()).version
+    return compareVersions(__APP_VERSION__, shell) > 0 ? __APP_VERSION__ : shell
   },
   async osName(): Promise<string> {
     if (overrides.os) return overrides.os

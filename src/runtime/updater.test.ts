@@ -1,11 +1,46 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { strToU8, zipSync, type Zippable } from 'fflate'
+
+// The phone's data folder as path -> base64 text, and the web view's base path.
+const phone = vi.hoisted(() => ({
+  native: false,
+  files: new Map<string, string>(),
+  setServerBasePath: vi.fn(async (_: { path: string }) => undefined),
+  persistServerBasePath: vi.fn(async () => undefined),
+}))
 
 vi.mock('@/config', async (orig) => ({ ...(await orig<object>()), IMG_URL: 'https://img.shop.test', IS_PRODUCTION: true }))
+vi.mock('./platform', () => ({ isNative: () => phone.native }))
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Data: 'DATA' },
+  Filesystem: {
+    writeFile: async ({ path, data }: { path: string; data: string }) => void phone.files.set(path, data),
+    rmdir: async ({ path }: { path: string }) => {
+      for (const k of [...phone.files.keys()]) if (k.startsWith(`${path}/`)) phone.files.delete(k)
+    },
+    readdir: async () => ({ files: [] }),
+    getUri: async ({ path }: { path: string }) => ({ uri: `file:///data/app/files/${path}` }),
+  },
+}))
+vi.mock('@capacitor/core', async (orig) => ({
+  ...(await orig<object>()),
+  WebView: {
+    getServerBasePath: async () => ({ path: '' }),
+    setServerBasePath: phone.setServerBasePath,
+    persistServerBasePath: phone.persistServerBasePath,
+  },
+}))
 
-const { downloadPackage, packageUrl } = await import('./updater')
+const { downloadPackage, installLog, installPackage, packageUrl } = await import('./updater')
 const { reverseGeocode } = await import('./location')
 
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  phone.native = false
+  phone.files.clear()
+  phone.setServerBasePath.mockClear()
+  phone.persistServerBasePath.mockClear()
+})
 
 function answer(status: number, body: BodyInit | null) {
   const fetchMock = vi.fn(async () => new Response(body, { status }))
@@ -48,6 +83,39 @@ describe('downloadPackage', () => {
   it('reports a network failure as a failed download', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))
     expect(await downloadPackage('/static/update/app.zip')).toEqual({ ok: false, reason: 'network' })
+  })
+})
+
+describe('installPackage', () => {
+  const page = strToU8('<!doctype html>')
+  const zip = (entries: Zippable) => zipSync(entries).buffer as ArrayBuffer
+
+  it('on the phone writes the bundle and serves it from then on', async () => {
+    phone.native = true
+    const data = zip({ 'index.html': page, assets: { 'index.js': strToU8('1') } })
+    expect(await installPackage('/static/update/app-1.2.6.zip', data)).toEqual({ ok: true })
+    expect([...phone.files.keys()].sort()).toEqual(['web-updates/app-1.2.6/assets/index.js', 'web-updates/app-1.2.6/index.html'])
+    expect(phone.setServerBasePath).toHaveBeenCalledWith({ path: '/data/app/files/web-updates/app-1.2.6' })
+    expect(phone.persistServerBasePath).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no index.html', { 'main.html': page }],
+    ['a parent path', { 'index.html': page, '../evil.js': page }],
+    ['an absolute path', { 'index.html': page, '/abs.js': page }],
+    ['a backslash', { 'index.html': page, 'a\\b.js': page }],
+  ])('on the phone refuses a package with %s and changes nothing', async (_label, entries) => {
+    phone.native = true
+    const result = await installPackage('/static/update/app.zip', zip(entries as Zippable))
+    expect(result.ok).toBe(false)
+    expect(phone.files.size).toBe(0)
+    expect(phone.setServerBasePath).not.toHaveBeenCalled()
+  })
+
+  it('in a browser only notes the package', async () => {
+    expect(await installPackage('/static/update/app.zip', new ArrayBuffer(1))).toEqual({ ok: true })
+    expect(installLog).toContain('/static/update/app.zip')
+    expect(phone.files.size).toBe(0)
   })
 })
 

@@ -1,11 +1,12 @@
 // Updates of the app itself. A whole package comes from the store address; a
-// hot update is a package of the web bundle, fetched from the operator's image
+// hot update is a zip of the web bundle, fetched from the operator's image
 // host only, and installed only after an HTTP 200 answer.
 import { IMG_URL, IS_PRODUCTION } from '@/config'
 import { REQUEST_TIMEOUT_MS } from '@/config'
 import { appRuntime } from './app-runtime'
 import { isNative } from './platform'
 import { diag } from './diagnostics'
+import { installBundle, unpackBundle } from './web-bundle'
 
 export type DownloadResult = { ok: true; data: ArrayBuffer } | { ok: false; reason: string }
 export type InstallResult = { ok: true } | { ok: false; reason: string }
@@ -69,22 +70,45 @@ export async function downloadPackage(path: string): Promise<DownloadResult> {
   }
 }
 
+/** The bundle's name from its file: /static/update/app-1.2.6.zip gives "app-1.2.6". */
+export function packageVersion(path: string): string {
+  const file = String(path ?? '').split(/[?#]/)[0]?.split('/').pop() ?? ''
+  return file.replace(/\.zip$/i, '') || 'bundle'
+}
+
 /**
- * Installs a downloaded web bundle. A phone needs a native live-update layer
- * for that, which this build does not carry; a browser takes the new deploy by
- * reloading, which restart() does.
+ * Installs a downloaded web bundle. On the phone it is unpacked, checked and
+ * served from the app's data folder from now on; a browser takes the new
+ * deploy by reloading, which restart() does.
  */
-export async function installPackage(path: string, data: ArrayBuffer): Promise<InstallResult> {
+export async function installPackage(path: string, data: ArrayBuffer, version = packageVersion(path)): Promise<InstallResult> {
   if (isNative()) {
-    diag('updater', 'installing a web bundle needs a native updater', { bytes: data.byteLength })
-    return { ok: false, reason: 'no native updater' }
+    const unpacked = unpackBundle(data)
+    if (!unpacked.ok) {
+      diag('updater', 'package refused', { reason: unpacked.reason, bytes: data.byteLength })
+      return unpacked
+    }
+    const installed = await installBundle(unpacked.files, version)
+    if (!installed.ok) diag('updater', 'install failed', { reason: installed.reason })
+    return installed
   }
   installLog.push(path)
   return { ok: true }
 }
 
+const NATIVE_RELOAD_GRACE_MS = 2000
+
+/**
+ * On the phone, switching the bundle reloads the web view already; the late
+ * reload only runs if that page is somehow still alive.
+ */
 export function restart(): void {
-  if (typeof location !== 'undefined') location.reload()
+  if (typeof location === 'undefined') return
+  if (isNative()) {
+    setTimeout(() => location.reload(), NATIVE_RELOAD_GRACE_MS)
+    return
+  }
+  location.reload()
 }
 
 /** A whole new package: the store or download page, outside the app. */
