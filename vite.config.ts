@@ -31,7 +31,7 @@ export default defineConfig(({ mode }) => {
 })
 
 function checkProductionSettings(env: Record<string, string>) {
-  for (const name of ['VITE_API_HOST', 'VITE_H5_HOST']) {
+  for (const name of ['VITE_API_HOST', 'VITE_H5_HOST', 'VITE_GEOCODER_HOST']) {
     const value = env[name]
     if (!value || !value.startsWith('https://')) {
       throw new Error(`${name} must be set to an https:// address for a production build`)

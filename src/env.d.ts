@@ -18,4 +18,5 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_DEV_API_HOST?: string
   readonly VITE_DEV_H5_HOST?: string
+  readonly VITE_GEOCODER_HOST?: string
 }

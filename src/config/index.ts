@@ -35,6 +35,8 @@ export const API_URL = `${IMG_URL}/api/`
 export const H5_URL = trimSlash(active.h5)
 export const LIANLIAN_PAY_URL = `${H5_URL}/password-pro.html`
 export const TX_KEY = env.VITE_TX_KEY ?? (IS_PRODUCTION ? '' : STANDIN_TX_KEY)
+/** The reverse geocoder's host, a setting beside its key; the stand-in serves it on the API host. */
+export const GEOCODER_URL = trimSlash(env.VITE_GEOCODER_HOST ?? IMG_URL)
 
 export const REQUEST_TIMEOUT_MS = NETWORK_TIMEOUT_MS
 

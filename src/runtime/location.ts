@@ -2,7 +2,7 @@
 // settings after a refusal. The phone asks through the Capacitor plugin; a
 // browser through navigator.geolocation.
 import { Geolocation } from '@capacitor/geolocation'
-import { IMG_URL, TX_KEY } from '@/config'
+import { GEOCODER_URL, TX_KEY } from '@/config'
 import { isNative } from './platform'
 import { diag } from './diagnostics'
 import { openAppSettings as openSettingsPage } from './permissions'
@@ -67,7 +67,7 @@ export interface AddressComponent {
 }
 
 // The geocoding service is a build setting beside TX_KEY; test builds use the image host's stand-in.
-const GEOCODER_HOST = (import.meta.env.VITE_GEOCODER_HOST as string | undefined)?.replace(/\/+$/, '') ?? IMG_URL
+const GEOCODER_HOST = GEOCODER_URL
 
 /**
  * The place at a position, or null. Only an HTTP 200 answer that carries a
