@@ -9,7 +9,7 @@ const phone = vi.hoisted(() => ({
   persistServerBasePath: vi.fn(async () => undefined),
 }))
 
-vi.mock('@/config', async (orig) => ({ ...(await orig<object>()), IMG_URL: 'https://img.shop.test', IS_PRODUCTION: true }))
+vi.mock('@/config', async (orig) => ({ ...(await orig<object>()), IMG_URL: 'https://img.shop.test', GEOCODER_URL: 'https://img.shop.test', IS_PRODUCTION: true }))
 vi.mock('./platform', () => ({ isNative: () => phone.native }))
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Data: 'DATA' },
