@@ -4,39 +4,10 @@ import { test as base, expect, type Page } from '@playwright/test'
 
 export const STANDIN_URL = process.env.STANDIN_URL ?? `http://127.0.0.1:${process.env.E2E_PORT ?? 5180}`
 
-export interface Scenario {
-  path: string
-  method?: 'GET' | 'POST'
-  status?: number
-  msg?: string
-  result?: unknown
-  body?: unknown
-  httpStatus?: number
-  nonJson?: true
-  delayMs?: number
-  hang?: true
-  /** Default 1; 0 means every call until the next reset. */
-  times?: number
-}
-
-export interface LogEntry {
-  seq: number
-  at: string
-  method: string
-  path: string
-  headers: Record<string, string>
-  params: Record<string, unknown>
-  httpStatus?: number
-}
-
-export interface VersionInfo {
-  app_version: string
-  ios_version: string
-  android_url: string
-  ios_url: string
-  hot_update: string
-  app_log: string
-}
+export type { ScenarioInput as Scenario, LogEntry } from '../dev-server/src/standin'
+export type { VersionInfo } from '../dev-server/src/modules/core'
+import type { ScenarioInput as Scenario, LogEntry } from '../dev-server/src/standin'
+import type { VersionInfo } from '../dev-server/src/modules/core'
 
 async function control<T>(method: 'GET' | 'POST', name: string, body?: unknown): Promise<T> {
   const res = await fetch(`${STANDIN_URL}/__standin/${name}`, {
