@@ -86,6 +86,20 @@ describe('spec sheet', () => {
     expect(logOf(app, 'Cart/ajaxAddCart')).toEqual([])
   })
 
+  it('a second "确定" while the first add is still out sends a second add', async () => {
+    const app = await openGoods(59, { loginAs: DEMO })
+    app.standIn.scenario({ path: 'Cart/ajaxAddCart', delayMs: 200, times: 2 })
+    for (let i = 0; i < 2; i++) {
+      button(app.topPage(), '加入购物车').click()
+      await app.settle()
+      button(sheet(), '确定').click()
+      await app.settle()
+    }
+    await app.settle(300)
+    expect(logOf(app, 'Cart/ajaxAddCart')).toHaveLength(2)
+    expect(app.standIn.state.cart.lines.find((l) => l.goods_id === 59)?.goods_num).toBe(2)
+  })
+
   it('a refresh goes back to the first options and keeps the quantity', async () => {
     const app = await openGoods(57, { loginAs: DEMO })
     await openSheetFromRow(app)
@@ -108,6 +122,17 @@ describe('want to buy', () => {
     expect(button(app.topPage(), '已想买')).toBeTruthy()
     button(app.topPage(), '已想买').click()
     await app.settle(50)
+    expect(button(app.topPage(), '我想买')).toBeTruthy()
+  })
+
+  it('a double tap sends two toggles and the button flips twice', async () => {
+    const app = await openGoods(60, { loginAs: DEMO })
+    app.standIn.scenario({ path: 'Goods/collect_goods', delayMs: 200, times: 2 })
+    button(app.topPage(), '我想买').click()
+    await app.settle()
+    button(app.topPage(), '我想买').click()
+    await app.settle(300)
+    expect(logOf(app, 'Goods/collect_goods')).toHaveLength(2)
     expect(button(app.topPage(), '我想买')).toBeTruthy()
   })
 })
