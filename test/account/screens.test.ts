@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, type AppHarness } from '../harness'
 import { storage } from '@/runtime/storage'
+import { topPage } from '@/runtime/page/stack'
 import { findUserByMobile, verifyPassword } from '../../dev-server/src/modules/core'
 import { dialogText, lastToast, loadingTexts, pressDialog } from './dom'
 
@@ -67,6 +68,7 @@ describe('login screen', () => {
     ['bad phone', true, { 请输入手机号: '1380013800' }, '请输入正确的手机号码'],
     ['empty password', true, { 请输入手机号: DEMO }, '密码不能为空'],
     ['password against the rule', true, { 请输入手机号: DEMO, 请输入登录密码: 'abcdef' }, '请输入6-20位数字加字母的登录密码'],
+    ['password of 21 characters, not cut to 20', true, { 请输入手机号: DEMO, 请输入登录密码: 'abc1234567890abcdefgh' }, '请输入6-20位数字加字母的登录密码'],
     ['empty code', false, { 请输入手机号: DEMO }, '验证码不能为空'],
   ])('%s: its message and nothing sent', async (_name, passwordMode, fields, message) => {
     const app = await startApp({ path: 'pages/login/App-login' })
@@ -77,6 +79,19 @@ describe('login screen', () => {
     expect(lastToast()).toBe(message)
     expect(dialogText()).toBeNull()
     expect(sentTo(app, 'User/do_login').length + sentTo(app, 'User/code_login').length).toBe(0)
+  })
+
+  it.each<[string, string, string]>([
+    ['login', '《用户协议》', 'pages/login/App-login'],
+    ['login', '《隐私政策》', 'pages/login/App-login'],
+    ['registration', '《用户协议》', 'pages/login/register'],
+    ['registration', '《隐私政策》', 'pages/login/register'],
+  ])('%s: %s opens its article', async (_name, link, path) => {
+    const app = await startApp({ path })
+    ;[...app.topPage().querySelectorAll<HTMLElement>('.vt-agreement__link')].find((e) => e.textContent === link)!.click()
+    await app.settle(20)
+    expect(app.stack().at(-1)).toBe('pages/public/rich-text')
+    expect(topPage()?.query).toEqual({ type: '1', id: link === '《用户协议》' ? '3' : '4' })
   })
 
   it("shows the server's refusal and stores nothing", async () => {
@@ -193,6 +208,24 @@ describe('registration screen', () => {
     await app.settle(2100)
     expect(app.stack()).toEqual(['pages/index/index', 'pages/login/register'])
     expect(field(app, '请输入手机号码').value).toBe(NEW)
+  })
+})
+
+describe('new-password screens', () => {
+  it.each<[string, string, string, string]>([
+    ['registration', 'pages/login/register', '注册', 'User/reg'],
+    ['recovery', 'pages/login/retrieve-password', '提交', 'User/find_pwd'],
+  ])('%s: a 21-character password gets the rule message, not a silent cut to 20', async (_name, path, button, endpoint) => {
+    const app = await startApp({ path })
+    const long = 'abc1234567890abcdefgh'
+    await type(app, '请输入手机号码', DEMO)
+    await type(app, '请输入短信验证码', '123456')
+    await type(app, '设置6-20位数字加字母的登录密码', long, 0)
+    await type(app, '设置6-20位数字加字母的登录密码', long, 1)
+    expect(field(app, '设置6-20位数字加字母的登录密码').value).toBe(long)
+    await tap(app, button)
+    expect(lastToast()).toBe('请输入6-20位数字加字母的登录密码')
+    expect(sentTo(app, endpoint)).toEqual([])
   })
 })
 
