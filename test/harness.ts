@@ -6,7 +6,7 @@ import App from '@/App.vue'
 import { configureRequests } from '@/api/request'
 import { openFirstPage, push } from '@/router'
 import { setPageLoaderToModules } from './page-modules'
-import { stackPaths, topPage as topInstance } from '@/runtime/page/stack'
+import { runHooks, stackPaths, topPage as topInstance } from '@/runtime/page/stack'
 import { storage } from '@/runtime/storage'
 import { createStandIn, type StandIn } from '../dev-server/src/standin'
 import { createInProcessTransport } from '../dev-server/src/transport'
@@ -63,4 +63,20 @@ export async function startApp(options: StartOptions = {}): Promise<AppHarness> 
   }
   await harness.settle()
   return harness
+}
+
+/** What the stand-in received on one path, oldest first. */
+export const sentTo = (app: AppHarness, path: string) => app.standIn.readLog().filter((e) => e.path === path)
+
+/** Runs the top page's reach-bottom handlers, as a scroll to the end does. */
+export async function reachBottom(app: AppHarness): Promise<void> {
+  const page = topInstance()
+  if (page) runHooks(page, 'reachBottom')
+  await app.settle(10)
+}
+
+export async function pullDownRefresh(app: AppHarness): Promise<void> {
+  const page = topInstance()
+  if (page) runHooks(page, 'pullDownRefresh')
+  await app.settle(10)
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { startApp, type AppHarness } from '../harness'
-import { dialogText } from '../account/dom'
+import { startApp, type AppHarness } from '../../../test/harness'
+import { dialogText } from '../../../test/dom'
 import { back } from '@/router'
 
 const DEMO = '13800138000'

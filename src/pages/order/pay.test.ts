@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { startApp, type AppHarness } from '../harness'
+import { startApp, type AppHarness } from '../../../test/harness'
 import { back } from '@/router'
-import { dialogText, lastToast, pressDialog } from '../account/dom'
-import { findUserByMobile } from '../../dev-server/src/modules/core'
-import { LIANLIAN_FIXTURE_CIPHER } from '../../dev-server/src/modules/order'
+import { dialogText, lastToast, pressDialog } from '../../../test/dom'
+import { findUserByMobile } from '../../../dev-server/src/modules/core'
+import { LIANLIAN_FIXTURE_CIPHER } from '../../../dev-server/src/modules/order'
 import { eventBus } from '@/runtime/event-bus'
 
 const DEMO = '13800138000'
