@@ -7,7 +7,8 @@ import { quitLog } from '@/runtime/app-runtime'
 import { pageTable } from '@/router/pages'
 import { routeTable } from '@/router/routes'
 import { splitPath, transportQuery } from '@/router/query'
-import { clickDialog, dialogText, fakePage, mountStack, queries, settle } from './fake-pages'
+import { clickDialog, fakePage, mountStack, queries, settle } from './fake-pages'
+import { dialogText } from '../dom'
 
 describe('route table', () => {
   it('lists every page in page-table order, and every page has a screen', () => {

@@ -3,6 +3,7 @@ import { startApp, type AppHarness } from '../../../../test/harness'
 import { eventBus } from '@/runtime/event-bus'
 import { addressesOf } from '../../../../dev-server/src/modules/address'
 import { ADDRESS_MESSAGES, REGION_PLACEHOLDER, emptyForm, formFromRecord, formProblem, type AddressForm } from './address-form'
+import { toastTexts } from '../../../../test/dom'
 
 const DEMO = '13800138000'
 
@@ -42,10 +43,6 @@ describe('address form checks', () => {
 
 const rows = (app: AppHarness) => [...app.topPage().querySelectorAll('[data-test="address-row"]')] as HTMLElement[]
 
-const toastText = () =>
-  [...document.querySelectorAll('.van-toast')]
-    .filter((t) => (t as HTMLElement).style.display !== 'none')
-    .map((t) => t.textContent?.trim())
 
 function typeInto(root: HTMLElement, placeholder: string, value: string) {
   const input = root.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`)!
@@ -88,7 +85,7 @@ describe('address list', () => {
     expect(edit.map((e) => e.params)).toEqual([
       expect.objectContaining({ id: '1', consignee: '张牧原二', province: '440000', city: '440300', district: '440305', is_default: 'true' }),
     ])
-    expect(toastText()).toContain('编辑成功')
+    expect(toastTexts()).toContain('编辑成功')
   })
 })
 
@@ -102,7 +99,7 @@ describe('add form', () => {
     await app.settle()
     ;[...form.querySelectorAll('button')].find((b) => b.textContent?.includes('保存'))!.click()
     await app.settle()
-    expect(toastText()).toContain('请选择省市区')
+    expect(toastTexts()).toContain('请选择省市区')
     expect(app.standIn.readLog().some((e) => e.path === 'User/add_address')).toBe(false)
   })
 
@@ -122,6 +119,6 @@ describe('add form', () => {
     save.click()
     await app.settle(50)
     expect(addressesOf(app.standIn.state, 1).filter((a) => a.consignee === '王小牧')).toHaveLength(1)
-    expect(toastText()).toContain('添加成功')
+    expect(toastTexts()).toContain('添加成功')
   })
 })
