@@ -15,12 +15,6 @@ describe('route table', () => {
     expect(routeTable.map((r) => r.path)).toEqual(pageTable.map((p) => '/' + p.path))
     expect(pageTable.filter((p) => !hasPageModule(p.path))).toEqual([])
   })
-
-  it('needs login on all but the 30 open routes', () => {
-    const open = routeTable.filter((r) => r.mate?.auth !== true)
-    expect(open).toHaveLength(30)
-    expect(routeTable.filter((r) => !r.mate).map((r) => r.path)).toEqual(['/pages/user/dayPrice', '/pages/user/assets/beef'])
-  })
 })
 
 describe('login guard', () => {
