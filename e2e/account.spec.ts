@@ -1,28 +1,20 @@
 // The way in: registration with a friend's invite code, login by password and
 // by SMS code, password recovery, the login guard, and the region picker.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, readLog, scenario, smsCode, STANDIN_URL } from './helpers'
+import { test, expect, control, dialog, expectToast, loginAs, readLog, scenario, smsCode, stack, top } from './helpers'
 
 const DEMO = '13800138000'
 const NEW = '13912345678'
 const CONSENT = '您当前未同意本平台的用户协议以及隐私政策,是否同意?'
 
 async function accountUser(mobile: string): Promise<{ encipher: string; parent: { mobile: string } | null }> {
-  const res = await fetch(`${STANDIN_URL}/__standin/account/user?mobile=${mobile}`)
-  return (await res.json()) as { encipher: string; parent: { mobile: string } | null }
+  return control('GET', 'account/user', { mobile })
 }
 
-const top = (page: Page) => page.locator('.page-layer:not(.page-layer--inactive)').last()
-const stack = (page: Page) => page.evaluate(() => (window as unknown as { __app: { stack(): string[] } }).__app.stack())
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('TOKEN'))
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 async function field(page: Page, placeholder: string, value: string, nth = 0): Promise<void> {
   await top(page).getByPlaceholder(placeholder).nth(nth).fill(value)
-}
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.van-toast:visible', { hasText: text }).first()).toBeVisible()
 }
 
 async function openLogin(page: Page): Promise<void> {

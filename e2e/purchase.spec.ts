@@ -1,15 +1,12 @@
 // One purchase from the goods to the paid order: confirmation with address,
 // coupon and points, the pay password, the payment and what the server kept.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, readLog, scenario, smsCode, STANDIN_URL } from './helpers'
+import { test, expect, control, dialog, expectToast, loginAs, readLog, scenario, smsCode, stack, top } from './helpers'
 
 const DEMO = '13800138000'
 const FRESH = '13800138001'
 const PASSWORD = 'abc12345'
 
-const top = (page: Page) => page.locator('.page-layer:not(.page-layer--inactive)').last()
-const stack = (page: Page) => page.evaluate(() => (window as unknown as { __app: { stack(): string[] } }).__app.stack())
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const sheet = (page: Page) => page.locator('.spec-sheet:visible')
 const keypad = (page: Page) => top(page).locator('.vt-keyboard-pay')
 
@@ -21,27 +18,12 @@ interface UserReport {
   ledger: Array<{ desc: string; user_money: string; order_sn: string }>
 }
 
-async function control<T>(method: 'GET' | 'POST', name: string, body?: Record<string, unknown>): Promise<T> {
-  const query = method === 'GET' && body ? `?${new URLSearchParams(body as Record<string, string>)}` : ''
-  const res = await fetch(`${STANDIN_URL}/__standin/${name}${query}`, {
-    method,
-    headers: method === 'POST' ? { 'content-type': 'application/json' } : undefined,
-    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  })
-  expect(res.ok, `${method} ${name}`).toBe(true)
-  return (await res.json()) as T
-}
-
 const report = (mobile = DEMO) => control<UserReport>('GET', 'order/user', { mobile })
 
 /** Logged in, on a known first run: the home tab's location question was already answered. */
 async function start(page: Page, mobile = DEMO): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('firstopenlocation', 'true'))
   await loginAs(page, mobile, PASSWORD)
-}
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.van-toast:visible', { hasText: text }).first()).toBeVisible()
 }
 
 /** The keypad's keys answer touches; keys run 1-9, blank, 0, delete. */

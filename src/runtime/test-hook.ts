@@ -7,8 +7,8 @@ import { storage } from './storage'
 import { stackPaths } from './page/stack'
 import { eventBus } from './event-bus'
 
-export function installTestHook(): void {
-  ;(window as unknown as { __app: unknown }).__app = {
+function createTestHook() {
+  return {
     ...appRuntime.simulate,
     setPlatform(values: { os?: string; model?: string; version?: string }) {
       Object.assign(overrides, values)
@@ -19,4 +19,11 @@ export function installTestHook(): void {
     storageGet: (key: string) => storage.get(key),
     emit: (name: string, payload?: unknown) => eventBus.emit(name, payload),
   }
+}
+
+/** What `window.__app` offers to end-to-end tests. */
+export type TestHook = ReturnType<typeof createTestHook>
+
+export function installTestHook(): void {
+  ;(window as unknown as { __app: TestHook }).__app = createTestHook()
 }
