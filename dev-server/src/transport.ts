@@ -1,7 +1,6 @@
 // The app's Transport served by the stand-in in the same process, for screen
 // tests: same routing, login rule and scenarios as over HTTP, no socket.
-import type { Transport } from '../../src/api/transport'
-import type { UploadSender } from '../../src/api/upload'
+import type { Transport, UploadSender } from '../../src/api/transport'
 import type { StandIn } from './standin'
 import type { UploadedPart } from './multipart'
 

@@ -5,19 +5,11 @@ import { API_URL, IMG_URL, REQUEST_TIMEOUT_MS } from '@/config'
 import { storage } from '@/runtime/storage'
 import { loading, toast } from '@/runtime/ui'
 import { diag } from '@/runtime/diagnostics'
+import type { UploadSender } from './transport'
 
 /** The upload addresses the server offers, relative to the API base. */
 export type UploadPath = 'Api/head_pic' | 'Api/add_store_img' | 'Api/uploadReturnGoodsImg'
 
-export interface UploadRequest {
-  url: string
-  path: UploadPath
-  form: FormData
-  headers: Record<string, string>
-  timeoutMs: number
-}
-
-export type UploadSender = (req: UploadRequest) => Promise<{ status: number; body: unknown }>
 
 export type UploadResult =
   | { ok: true; /** as the server gave it */ path: string; /** the image base and the path, one "/" between */ url: string }
@@ -71,7 +63,7 @@ export async function uploadFile(
   else form.append(field, file)
   const token = storage.hasValue('TOKEN') ? String(storage.get('TOKEN')) : ''
   if (options.loadingText) loading.show(options.loadingText)
-  let answer: { status: number; body: unknown }
+  let answer: Awaited<ReturnType<UploadSender>>
   try {
     answer = await sender({ url: API_URL + path, path, form, headers: token ? { token } : {}, timeoutMs: REQUEST_TIMEOUT_MS })
   } catch (e) {
