@@ -6,6 +6,7 @@
 import type { ResponseEnvelope } from '../../src/api/types'
 import type { apiTable } from '../../src/api/table'
 import type { UserRecord } from './modules/core'
+import type { UploadedPart } from './multipart'
 
 /** All state slices, one per module, keyed by module name. Modules add theirs. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -46,6 +47,8 @@ export interface HandlerCtx {
   params: Params
   /** Raw request body, for the multipart uploads that params cannot describe. */
   rawBody: Buffer | null
+  /** Files of a multipart body by part name. */
+  files: Record<string, UploadedPart>
   headers: Record<string, string>
   state: Slices
   /**

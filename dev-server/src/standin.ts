@@ -29,6 +29,7 @@ import {
 import { cookieValue, parseBody, parseQuery, str } from './params'
 import { redactHeaders, redactParams, REDACTED } from './redact'
 import { acceptedKeys, GEOCODER_PATH, reverseGeocode } from './geocoder'
+import { parseMultipart, type UploadedPart } from './multipart'
 
 export interface StandInRequest {
   method: string
@@ -38,6 +39,8 @@ export interface StandInRequest {
   /** Raw text (form or JSON by content-type) or fields already parsed. */
   body?: string | Record<string, unknown>
   rawBody?: Buffer
+  /** Files of a multipart body already split (the in-process uploader). */
+  files?: Record<string, UploadedPart>
   headers?: Record<string, string | string[] | undefined>
 }
 
@@ -251,12 +254,16 @@ export function createStandIn(options: StandInOptions = {}) {
     const method = req.method.toUpperCase()
     const path = req.path.replace(/^\/+/, '')
     const headers = normalizeHeaders(req.headers)
+    const contentType = headers['content-type'] ?? ''
+    const multipart = req.rawBody && contentType.includes('multipart/form-data') ? parseMultipart(req.rawBody, contentType) : null
     const params: Params = {
       ...parseQuery(req.query),
-      ...parseBody(req.body, headers['content-type'] ?? ''),
+      ...parseBody(req.body, contentType),
+      ...multipart?.fields,
     }
+    const files = { ...multipart?.files, ...req.files }
     const entry = record(method, path, headers, params)
-    const response = await answer(method, path, headers, params, req.rawBody ?? null)
+    const response = await answer(method, path, headers, params, req.rawBody ?? null, files)
     entry.httpStatus = response.httpStatus
     return response
   }
@@ -267,6 +274,7 @@ export function createStandIn(options: StandInOptions = {}) {
     headers: Record<string, string>,
     params: Params,
     rawBody: Buffer | null,
+    files: Record<string, UploadedPart> = {},
   ): Promise<StandInResponse> {
     const byMethod = routes.get(path)
     if (!byMethod) return { httpStatus: 404, body: { status: 0, msg: `404 Not Found: ${path}`, result: null } }
@@ -296,6 +304,7 @@ export function createStandIn(options: StandInOptions = {}) {
       path,
       params,
       rawBody,
+      files,
       headers,
       state: current,
       user,
