@@ -10,7 +10,7 @@ import { stackPaths, topPage as topInstance } from '@/runtime/page/stack'
 import { storage } from '@/runtime/storage'
 import { createStandIn, type StandIn } from '../dev-server/src/standin'
 import { createInProcessTransport } from '../dev-server/src/transport'
-import { findUserByMobile, publicUser } from '../dev-server/src/modules/core'
+import { findUserByMobile, publicUser } from '../dev-server/src/users'
 
 export interface AppHarness {
   standIn: StandIn

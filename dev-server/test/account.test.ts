@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { findUserByMobile } from '../src/modules/core'
+import { findUserByMobile } from '../src/users'
 import { DEMO, setup } from './fixture'
 
 type Body<T = any> = { status: number; msg: string; result: T }
@@ -65,11 +65,11 @@ describe('registration', () => {
     const s = setup()
     const code = await sendCode(s, NEW)
     await sendCode(s, DEMO)
-    const before = s.standIn.state.core.users.length
+    const before = s.standIn.state.users.list.length
     const params = { mobile: NEW, mobile_code: code, password: 'abc123', password2: 'abc123', push_id: '', invite: '', ...change }
     if (change.mobile) params.mobile_code = s.standIn.smsCode(change.mobile)!
     expect((await s.call('POST', 'User/reg', params)).body).toMatchObject({ status: 0, msg })
-    expect(s.standIn.state.core.users.length).toBe(before)
+    expect(s.standIn.state.users.list.length).toBe(before)
   })
 
   it('answers the status set by the test switch once, and registers all the same', async () => {

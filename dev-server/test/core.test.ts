@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkCode, findUserByMobile, publicUser, verifyPassword, verifyPayPassword } from '../src/modules/core'
+import { checkCode, findUserByMobile, publicUser, verifyPassword, verifyPayPassword } from '../src/users'
 import { DEMO, START, setup } from './fixture'
 
 type Body<T = any> = { status: number; msg: string; result: T }

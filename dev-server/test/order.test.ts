@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { findUserByMobile } from '../src/modules/core'
+import { findUserByMobile } from '../src/users'
 import { DEMO, setup } from './fixture'
 
 type Body<T = any> = { status: number; msg: string; result: T; [extra: string]: unknown }

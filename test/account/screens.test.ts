@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { startApp, type AppHarness } from '../harness'
 import { storage } from '@/runtime/storage'
 import { topPage } from '@/runtime/page/stack'
-import { findUserByMobile, verifyPassword } from '../../dev-server/src/modules/core'
+import { findUserByMobile, verifyPassword } from '../../dev-server/src/users'
 import { dialogText, lastToast, loadingTexts, pressDialog } from './dom'
 
 const DEMO = '13800138000'
@@ -118,7 +118,7 @@ describe('login screen', () => {
     expect(sentTo(app, 'User/do_login')).toHaveLength(1)
     expect(lastToast()).toBe('登录成功')
     const token = storage.get<string>('TOKEN')!
-    expect(app.standIn.state.core.tokens.has(token)).toBe(true)
+    expect(app.standIn.state.users.tokens.has(token)).toBe(true)
     expect(storage.get('userInfo')).toMatchObject({ mobile: DEMO, token })
     await app.settle(1500)
     expect(app.stack()).toEqual(['pages/index/index', 'pages/login/App-login'])

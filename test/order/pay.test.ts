@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { startApp, type AppHarness } from '../harness'
 import { back } from '@/router'
 import { dialogText, lastToast, pressDialog } from '../account/dom'
-import { findUserByMobile } from '../../dev-server/src/modules/core'
+import { findUserByMobile } from '../../dev-server/src/users'
 import { LIANLIAN_FIXTURE_CIPHER } from '../../dev-server/src/modules/order'
 import { eventBus } from '@/runtime/event-bus'
 
