@@ -5,12 +5,19 @@ import { newUser, type UsersSlice } from './users'
 export const DEMO_PASSWORD = 'abc12345'
 export const DEMO_PAY_PASSWORD = '123456'
 
-export const DEMO_USERS = {
+export interface DemoUser {
+  mobile: string
+  password: string
+  payPassword: string | null
+  note: string
+}
+
+export const DEMO_USERS: Record<'demo' | 'fresh', DemoUser> = {
   /** Balance 5000.00, 2000 points, a pay password, two addresses, coupons. */
   demo: { mobile: '13800138000', password: DEMO_PASSWORD, payPassword: DEMO_PAY_PASSWORD, note: '余额 5000.00, 积分 2000' },
   /** No pay password, no address. */
   fresh: { mobile: '13800138001', password: DEMO_PASSWORD, payPassword: null, note: '未设置支付密码' },
-} as const
+}
 
 export const DEMO_MOBILE = DEMO_USERS.demo.mobile
 export const FRESH_MOBILE = DEMO_USERS.fresh.mobile

@@ -1,7 +1,7 @@
 import { createStandIn, type StandInOptions } from '../src/standin'
 import { createInProcessTransport } from '../src/transport'
 
-export const DEMO = '13800138000'
+export { DEMO_MOBILE as DEMO } from '../src/users.seed'
 export const START = Date.UTC(2027, 0, 1, 8, 0, 0)
 
 /**

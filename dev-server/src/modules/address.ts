@@ -4,6 +4,7 @@ import { areaList } from '@vant/area-data'
 import { ControlError, defineModule, type AuthCtx, type HandlerCtx, type ParamValue, type Slices } from '../module'
 import { num, str } from '../params'
 import { findUserByMobile } from '../users'
+import { DEMO_MOBILE } from '../users.seed'
 
 declare module '../module' {
   interface Slices {
@@ -98,7 +99,7 @@ export function seedAddresses(): AddressSlice {
   return {
     byUser: {
       1: [
-        makeRecord(1, { consignee: '张牧原', mobile: '13800138000', province: 440000, city: 440300, district: 440305, address: '科技园南区高新南七道18号' }, true),
+        makeRecord(1, { consignee: '张牧原', mobile: DEMO_MOBILE, province: 440000, city: 440300, district: 440305, address: '科技园南区高新南七道18号' }, true),
         makeRecord(2, { consignee: '李青禾', mobile: '13912345678', province: 150000, city: 150100, district: 150102, address: '新华大街56号草原小区3栋201' }, false),
       ],
     },
