@@ -2,9 +2,7 @@
 // shipping addresses a purchase is sent to.
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, readLog, scenario, STANDIN_URL } from './helpers'
-
-const DEMO = '13800138000'
-const PASSWORD = 'abc12345'
+import { DEMO_MOBILE as DEMO, DEMO_PASSWORD as PASSWORD } from '../dev-server/src/users.seed'
 
 const top = (page: Page) => page.locator('.page-layer:not(.page-layer--inactive)').last()
 const stack = (page: Page) => page.evaluate(() => (window as unknown as { __app: { stack(): string[] } }).__app.stack())

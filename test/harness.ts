@@ -11,7 +11,7 @@ import { storage } from '@/runtime/storage'
 import { createStandIn, type StandIn } from '../dev-server/src/standin'
 import { createInProcessTransport, createInProcessUploadSender } from '../dev-server/src/transport'
 import { configureUploads } from '@/api/upload'
-import { findUserByMobile, publicUser } from '../dev-server/src/modules/core'
+import { findUserByMobile, publicUser } from '../dev-server/src/users'
 
 export interface AppHarness {
   standIn: StandIn

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { startApp, type AppHarness } from '../harness'
 import { storage } from '@/runtime/storage'
 import { topPage } from '@/runtime/page/stack'
-import { findUserByMobile, verifyPassword } from '../../dev-server/src/modules/core'
+import { findUserByMobile, verifyPassword } from '../../dev-server/src/users'
 import { dialogText, lastToast, loadingTexts, pressDialog } from './dom'
+import { DEMO_MOBILE as DEMO, DEMO_PASSWORD as PASSWORD } from '../../dev-server/src/users.seed'
 
-const DEMO = '13800138000'
 const NEW = '13912345678'
 
 function field(app: AppHarness, placeholder: string, nth = 0): HTMLInputElement {
@@ -110,7 +110,7 @@ describe('login screen', () => {
     const app = await startApp({ path: 'pages/login/App-login' })
     await tick(app)
     await type(app, '请输入手机号', DEMO)
-    await type(app, '请输入登录密码', 'abc12345')
+    await type(app, '请输入登录密码', PASSWORD)
     const button = app.topPage().querySelector<HTMLElement>('.login__submit')!
     button.click()
     button.click()
@@ -118,7 +118,7 @@ describe('login screen', () => {
     expect(sentTo(app, 'User/do_login')).toHaveLength(1)
     expect(lastToast()).toBe('登录成功')
     const token = storage.get<string>('TOKEN')!
-    expect(app.standIn.state.core.tokens.has(token)).toBe(true)
+    expect(app.standIn.state.users.tokens.has(token)).toBe(true)
     expect(storage.get('userInfo')).toMatchObject({ mobile: DEMO, token })
     await app.settle(1500)
     expect(app.stack()).toEqual(['pages/index/index', 'pages/login/App-login'])
@@ -130,11 +130,11 @@ describe('login screen', () => {
     const app = await startApp({ path: 'pages/login/App-login' })
     await tick(app)
     await type(app, '请输入手机号', DEMO)
-    await type(app, '请输入登录密码', 'abc12345')
+    await type(app, '请输入登录密码', PASSWORD)
     await tap(app, '验证码登录')
     expect(() => field(app, '请输入登录密码')).toThrow()
     await tap(app, '账号密码登录')
-    expect(field(app, '请输入登录密码').value).toBe('abc12345')
+    expect(field(app, '请输入登录密码').value).toBe(PASSWORD)
 
     await tap(app, '验证码登录')
     await tap(app, '获取验证码')
@@ -244,7 +244,7 @@ describe('password recovery screen', () => {
     expect(lastToast()).toBe('修改成功')
     const user = findUserByMobile(app.standIn.state, DEMO)!
     expect(verifyPassword(user, 'new123')).toBe(true)
-    expect(verifyPassword(user, 'abc12345')).toBe(false)
+    expect(verifyPassword(user, PASSWORD)).toBe(false)
     await app.settle(2100)
     expect(app.stack()).toEqual(['pages/index/index'])
   })

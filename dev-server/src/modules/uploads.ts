@@ -27,7 +27,7 @@ function storePicture(field: string, folder: string): Handler {
     if (file.data.length > MAX_UPLOAD_BYTES) return ctx.fail('图片不能超过5M')
     const id = ctx.state.uploads.nextId++
     const path = `/uploads/${folder}/u${id}.${ext}`
-    ctx.state.core.files.set(path, { contentType: file.contentType, data: file.data })
+    ctx.state.files.set(path, { contentType: file.contentType, data: file.data })
     return ctx.ok(path, '上传成功')
   }
 }

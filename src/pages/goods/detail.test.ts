@@ -3,8 +3,7 @@ import { startApp, type AppHarness } from '../../../test/harness'
 import { runHooks, topPage } from '@/runtime/page/stack'
 import { storage } from '@/runtime/storage'
 import { shareLinks } from '@/runtime/share'
-
-const DEMO = '13800138000'
+import { DEMO_MOBILE as DEMO } from '../../../dev-server/src/users.seed'
 
 const sheet = () => document.querySelector<HTMLElement>('.spec-sheet')!
 const sheetText = () => sheet().textContent ?? ''
