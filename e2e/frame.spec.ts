@@ -1,4 +1,5 @@
 import { test, expect, callApp, dialog, loginAs, readToast, scenario, setVersion, stack, top } from './helpers'
+import { DEMO_MOBILE as DEMO, DEMO_PASSWORD as PASSWORD } from '../dev-server/src/users.seed'
 
 const TABS = ['首页', '集市', '全民养牛', '门店', '我的']
 
@@ -26,7 +27,7 @@ test('a login-only page asks to log in and stays; confirm opens the login page',
 })
 
 test('a logged-in user opens a login-only page; back on a tab asks to quit', async ({ page }) => {
-  await loginAs(page, '13800138000', 'abc12345')
+  await loginAs(page, DEMO, PASSWORD)
   await page.goto('/#/pages/order/order-list')
   await expect(top(page).locator('.van-nav-bar__title')).toHaveText('我的订单')
   await top(page).locator('.van-nav-bar__arrow').click()
@@ -48,7 +49,7 @@ test('the version check writes the update flags from the server', async ({ page 
 })
 
 test('the return URL goes home from a deep page, and a mini-program return toasts then goes home', async ({ page }) => {
-  await loginAs(page, '13800138000', 'abc12345')
+  await loginAs(page, DEMO, PASSWORD)
   await page.goto('/#/pages/order/order-list')
   await expect(top(page)).toHaveAttribute('data-page', 'pages/order/order-list')
   await callApp(page, 'openUrl', 'tkwrandroidapp://gohomeback')

@@ -2,9 +2,7 @@
 // shipping addresses a purchase is sent to.
 import type { Page } from '@playwright/test'
 import { test, expect, control, dialog, expectToast, loginAs, readLog, scenario, stack, top } from './helpers'
-
-const DEMO = '13800138000'
-const PASSWORD = 'abc12345'
+import { DEMO_MOBILE as DEMO, DEMO_PASSWORD as PASSWORD } from '../dev-server/src/users.seed'
 
 const sheet = (page: Page) => page.locator('.spec-sheet:visible')
 

@@ -2,6 +2,7 @@
 // prompt, advert routing, market paging, search history and the category browser.
 import { test, expect, callApp, dialog, hotPackage, loginAs, readLog, scenario, setVersion, stack, top } from './helpers'
 import type { BrowserContext, Page } from '@playwright/test'
+import { DEMO_MOBILE as DEMO, DEMO_PASSWORD as PASSWORD } from '../dev-server/src/users.seed'
 
 const HOHHOT = { latitude: 40.8424, longitude: 111.749 }
 
@@ -125,7 +126,7 @@ test.describe('advert routing', () => {
   })
 
   test('market banners, tiles and adverts open the page of their kind', async ({ page }) => {
-    await loginAs(page, '13800138000', 'abc12345')
+    await loginAs(page, DEMO, PASSWORD)
     await page.goto('/#/pages/index/market')
     const market = top(page)
     await expect(market.locator('[data-test="market-banner"]')).toHaveCount(3)

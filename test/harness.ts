@@ -9,8 +9,9 @@ import { setPageLoaderToModules } from './page-modules'
 import { runHooks, stackPaths, topPage as topInstance } from '@/runtime/page/stack'
 import { storage } from '@/runtime/storage'
 import { createStandIn, type StandIn } from '../dev-server/src/standin'
-import { createInProcessTransport } from '../dev-server/src/transport'
-import { findUserByMobile, publicUser } from '../dev-server/src/modules/core'
+import { createInProcessTransport, createInProcessUploadSender } from '../dev-server/src/transport'
+import { configureUploads } from '@/api/upload'
+import { findUserByMobile, publicUser } from '../dev-server/src/users'
 
 export interface AppHarness {
   standIn: StandIn
@@ -36,6 +37,7 @@ export interface StartOptions {
 export async function startApp(options: StartOptions = {}): Promise<AppHarness> {
   const standIn = options.standIn ?? createStandIn({ testControls: true })
   configureRequests({ transport: createInProcessTransport(standIn), timeoutMs: 3000 })
+  configureUploads({ sender: createInProcessUploadSender(standIn) })
   setPageLoaderToModules()
   if (options.loginAs) {
     storage.set('TOKEN', standIn.tokenFor(options.loginAs))

@@ -1,7 +1,10 @@
 // Turns what arrives on the wire into the nested params a handler reads, the
 // way a form-reading server does: `cart[0][id]=3` → { cart: [{ id: '3' }] }.
 import { toFields } from '../../src/api/encode'
-import type { ParamValue, Params } from './module'
+
+/** Decoded request parameters: strings from the wire, nested by bracket notation. */
+export type ParamValue = string | number | boolean | null | ParamValue[] | { [key: string]: ParamValue }
+export type Params = Record<string, ParamValue>
 
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
 

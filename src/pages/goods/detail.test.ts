@@ -4,8 +4,7 @@ import { runHooks, topPage } from '@/runtime/page/stack'
 import { storage } from '@/runtime/storage'
 import { shareLinks } from '@/runtime/share'
 import { toastTexts } from '../../../test/dom'
-
-const DEMO = '13800138000'
+import { DEMO_MOBILE as DEMO } from '../../../dev-server/src/users.seed'
 
 const sheet = () => document.querySelector<HTMLElement>('.spec-sheet')!
 const sheetText = () => sheet().textContent ?? ''

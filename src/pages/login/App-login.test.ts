@@ -4,9 +4,9 @@ import { sentTo, startApp, type AppHarness } from '../../../test/harness'
 import { storage } from '@/runtime/storage'
 import { topPage } from '@/runtime/page/stack'
 import { dialogText, field, lastToast, pressDialog, tapText, tickAgreement, typeInto } from '../../../test/dom'
+import { DEMO_MOBILE as DEMO, DEMO_PASSWORD as PASSWORD } from '../../../dev-server/src/users.seed'
 
 const CONSENT = '您当前未同意本平台的用户协议以及隐私政策,是否同意?'
-const DEMO = '13800138000'
 
 async function answerDialog(app: AppHarness, which: 'confirm' | 'cancel'): Promise<void> {
   pressDialog(which)
@@ -78,7 +78,7 @@ describe('login screen', () => {
     const app = await startApp({ path: 'pages/login/App-login' })
     await tickAgreement(app)
     await typeInto(app, '请输入手机号', DEMO)
-    await typeInto(app, '请输入登录密码', 'abc12345')
+    await typeInto(app, '请输入登录密码', PASSWORD)
     const button = app.topPage().querySelector<HTMLElement>('.login__submit')!
     button.click()
     button.click()
@@ -86,7 +86,7 @@ describe('login screen', () => {
     expect(sentTo(app, 'User/do_login')).toHaveLength(1)
     expect(lastToast()).toBe('登录成功')
     const token = storage.get<string>('TOKEN')!
-    expect(app.standIn.state.core.tokens.has(token)).toBe(true)
+    expect(app.standIn.state.users.tokens.has(token)).toBe(true)
     expect(storage.get('userInfo')).toMatchObject({ mobile: DEMO, token })
     await app.settle(1500)
     expect(app.stack()).toEqual(['pages/index/index', 'pages/login/App-login'])
@@ -98,11 +98,11 @@ describe('login screen', () => {
     const app = await startApp({ path: 'pages/login/App-login' })
     await tickAgreement(app)
     await typeInto(app, '请输入手机号', DEMO)
-    await typeInto(app, '请输入登录密码', 'abc12345')
+    await typeInto(app, '请输入登录密码', PASSWORD)
     await tapText(app, '验证码登录')
     expect(() => field(app, '请输入登录密码')).toThrow()
     await tapText(app, '账号密码登录')
-    expect(field(app, '请输入登录密码').value).toBe('abc12345')
+    expect(field(app, '请输入登录密码').value).toBe(PASSWORD)
 
     await tapText(app, '验证码登录')
     await tapText(app, '获取验证码')

@@ -2,11 +2,11 @@
 import { describe, expect, it } from 'vitest'
 import { sentTo, startApp, type AppHarness } from '../../../test/harness'
 import { storage } from '@/runtime/storage'
-import { findUserByMobile, verifyPassword } from '../../../dev-server/src/modules/core'
+import { findUserByMobile, verifyPassword } from '../../../dev-server/src/users'
 import { dialogText, field, lastToast, loadingTexts, pressDialog, tapText, tickAgreement, typeInto } from '../../../test/dom'
+import { DEMO_MOBILE as DEMO } from '../../../dev-server/src/users.seed'
 
 const CONSENT = '您当前未同意本平台的用户协议以及隐私政策,是否同意?'
-const DEMO = '13800138000'
 const NEW = '13912345678'
 
 describe('registration screen', () => {

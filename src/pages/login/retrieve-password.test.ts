@@ -1,10 +1,9 @@
 // Password recovery, and the password rule it shares with registration.
 import { describe, expect, it } from 'vitest'
 import { sentTo, startApp } from '../../../test/harness'
-import { findUserByMobile, verifyPassword } from '../../../dev-server/src/modules/core'
+import { findUserByMobile, verifyPassword } from '../../../dev-server/src/users'
 import { field, lastToast, tapText, typeInto } from '../../../test/dom'
-
-const DEMO = '13800138000'
+import { DEMO_MOBILE as DEMO, DEMO_PASSWORD as PASSWORD } from '../../../dev-server/src/users.seed'
 
 describe('new-password screens', () => {
   it.each<[string, string, string, string]>([
@@ -39,7 +38,7 @@ describe('password recovery screen', () => {
     expect(lastToast()).toBe('修改成功')
     const user = findUserByMobile(app.standIn.state, DEMO)!
     expect(verifyPassword(user, 'new123')).toBe(true)
-    expect(verifyPassword(user, 'abc12345')).toBe(false)
+    expect(verifyPassword(user, PASSWORD)).toBe(false)
     await app.settle(2100)
     expect(app.stack()).toEqual(['pages/index/index'])
   })

@@ -4,8 +4,7 @@ import { eventBus } from '@/runtime/event-bus'
 import { addressesOf } from '../../../../dev-server/src/modules/address'
 import { ADDRESS_MESSAGES, REGION_PLACEHOLDER, emptyForm, formFromRecord, formProblem, type AddressForm } from './address-form'
 import { toastTexts } from '../../../../test/dom'
-
-const DEMO = '13800138000'
+import { DEMO_MOBILE as DEMO } from '../../../../dev-server/src/users.seed'
 
 const filled = (over: Partial<AddressForm> = {}): AddressForm => ({
   ...emptyForm(),
@@ -36,7 +35,7 @@ describe('address form checks', () => {
     [0, false],
     ['0', false],
   ])('a record with is_default %j opens with the switch %j and its stored region', (isDefault, on) => {
-    const form = formFromRecord({ address_id: 3, consignee: 'a', mobile: '13800138000', province: 440000, city: 440300, district: 440305, address1: '广东省 深圳市 南山区', address: 'x', is_default: isDefault })
+    const form = formFromRecord({ address_id: 3, consignee: 'a', mobile: DEMO, province: 440000, city: 440300, district: 440305, address1: '广东省 深圳市 南山区', address: 'x', is_default: isDefault })
     expect(form).toMatchObject({ is_default: on, regionText: '广东省 深圳市 南山区', province: 440000, city: 440300, district: 440305 })
   })
 })
