@@ -136,7 +136,7 @@ export interface TabBarItem {
 
 export const tabBar = {
   color: '#333333',
-  selectedColor: '#2E59A7',
+  selectedColor: 'var(--accent)',
   borderStyle: 'white',
   height: 50,
   list: [

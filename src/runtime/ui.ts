@@ -3,7 +3,8 @@
 import { allowMultipleToast, closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast, showSuccessToast, showFailToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 
-export const ACCENT = '#2E59A7'
+// The accent of styles/global.css; Vant takes CSS colours in its colour options.
+export const ACCENT = 'var(--accent)'
 
 allowMultipleToast(true)
 
