@@ -20,3 +20,6 @@ interface ImportMetaEnv {
   readonly VITE_DEV_H5_HOST?: string
   readonly VITE_GEOCODER_HOST?: string
 }
+
+// Turns mouse input into touch events in a browser without touch; no exports.
+declare module '@vant/touch-emulator'

@@ -18,6 +18,9 @@ import { onHide, onLaunch, onShow } from './app-lifecycle'
 
 async function start() {
   await loadStorage()
+  // Vant's keypads and swipes listen to touches only; a desktop browser's mouse
+  // gets them through the emulator. The phone build never loads it.
+  if (!isNative()) await import('@vant/touch-emulator')
   if (TEST_HOOKS) (await import('./runtime/test-hook')).installTestHook()
 
   const app = createApp(App)
