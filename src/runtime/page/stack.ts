@@ -214,6 +214,31 @@ export function setPageTitle(page: PageInstance, title: string): void {
   if (isTop(page) && typeof document !== 'undefined') document.title = title || DEFAULT_TITLE
 }
 
+export interface ScrollMetrics {
+  scrollTop: number
+  scrollHeight: number
+  clientHeight: number
+}
+
+/**
+ * Reach-bottom for one scroll container: fires when a scroll comes within
+ * `distance` px of the end, once per approach, and again at the end whenever
+ * the content's height changed since it last fired (a page loaded while the
+ * scroll stayed down there).
+ */
+export function reachBottomWatcher(distance = 50): (m: ScrollMetrics) => boolean {
+  let firedAtHeight: number | null = null
+  return (m) => {
+    if (m.scrollHeight - m.scrollTop - m.clientHeight > distance) {
+      firedAtHeight = null
+      return false
+    }
+    if (firedAtHeight === m.scrollHeight) return false
+    firedAtHeight = m.scrollHeight
+    return true
+  }
+}
+
 /** Tests start from an empty stack. */
 export function resetStack(): void {
   for (const p of [...stackState.pages].reverse()) unload(p)
