@@ -74,7 +74,11 @@ export function renderImage(kind: ImageKind, label: string): string {
   const short = [...label].length > 12 ? [...label].slice(0, 11).join('') + '…' : label
   const text = escapeXml(short)
   const min = Math.min(w, h)
-  const fontSize = Math.round(Math.min(min / 6, (w * 0.8) / Math.max(2, [...short].length)))
+  // Screens show most pictures cropped to fill a box (often a square): the
+  // label and the mark stay inside the part every such crop keeps.
+  const safe = safeWidth(kind, w, h)
+  const fontSize = Math.floor(Math.min(min / 6, (safe * 0.8) / Math.max(2, [...short].length)))
+  const markRight = (w + safe) / 2 - 8
   const bg = `<defs><linearGradient id="${gid}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
   let art: string
   let labelY = h * 0.82
@@ -114,8 +118,13 @@ export function renderImage(kind: ImageKind, label: string): string {
   }
   return svg(w, h, `${bg}<rect width="${w}" height="${h}" fill="url(#${gid})"/>${art}` +
     `<text x="50%" y="${labelY}" text-anchor="middle" font-family="${FONT}" font-size="${fontSize}" fill="#fff">${text}</text>` +
-    `<g transform="translate(${w - 8} 8)"><rect x="-44" width="44" height="20" rx="4" fill="#000" opacity=".25"/>` +
+    `<g transform="translate(${markRight} 8)"><rect x="-44" width="44" height="20" rx="4" fill="#000" opacity=".25"/>` +
     `<text x="-22" y="14" text-anchor="middle" font-family="${FONT}" font-size="12" fill="#fff">示例</text></g>`)
+}
+
+/** The width, centred, that survives the crops the screens make: a square, or a wide strip for banners and adverts. */
+export function safeWidth(kind: ImageKind, w: number, h: number): number {
+  return kind === 'banner' || kind === 'adv' ? Math.min(w, h * 2) : Math.min(w, h)
 }
 
 function svg(w: number, h: number, inner: string): string {
