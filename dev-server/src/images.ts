@@ -122,9 +122,9 @@ export function renderImage(kind: ImageKind, label: string): string {
     `<text x="-22" y="14" text-anchor="middle" font-family="${FONT}" font-size="12" fill="#fff">示例</text></g>`)
 }
 
-/** The width, centred, that survives the crops the screens make: a square, or a wide strip for banners and adverts. */
+/** The width, centred, that survives the crops the screens make: a wide strip for banners, a square for the rest. */
 export function safeWidth(kind: ImageKind, w: number, h: number): number {
-  return kind === 'banner' || kind === 'adv' ? Math.min(w, h * 2) : Math.min(w, h)
+  return kind === 'banner' ? Math.min(w, h * 2) : Math.min(w, h)
 }
 
 function svg(w: number, h: number, inner: string): string {
