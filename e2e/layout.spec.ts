@@ -32,7 +32,10 @@ test.describe('at 360×600', () => {
   })
 })
 
-for (const viewport of [{ width: 360, height: 600 }, { width: 412, height: 839 }]) {
+for (const viewport of [
+  { width: 360, height: 600 },
+  { width: 412, height: 839 },
+]) {
   test.describe(`at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport })
 
@@ -89,7 +92,9 @@ test('server HTML in a goods description cannot cover the page: "参数" still o
   await expect(top(page).locator('.detail__content')).toContainText('覆盖')
   const content = (await top(page).locator('.detail__content').boundingBox())!
   // Whatever the HTML holds, what paints lies inside the description's box.
-  const painted = await top(page).locator('.detail__content *').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as Box))
+  const painted = await top(page)
+    .locator('.detail__content *')
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as Box))
   for (const box of painted) {
     expect(box.y).toBeGreaterThanOrEqual(content.y - 1)
     expect(box.x).toBeGreaterThanOrEqual(content.x - 1)

@@ -95,7 +95,8 @@ describe('sanitizeHtml', () => {
   })
 
   it('keeps plain formatting as written', () => {
-    const plain = 'color:#333;background-color:#fff;font-size:14px;font-weight:bold;text-align:center;line-height:1.8;margin:10px 0;padding:0 8px;border:1px solid #ddd;width:50%;max-width:100%;box-sizing:border-box'
+    const plain =
+      'color:#333;background-color:#fff;font-size:14px;font-weight:bold;text-align:center;line-height:1.8;margin:10px 0;padding:0 8px;border:1px solid #ddd;width:50%;max-width:100%;box-sizing:border-box'
     expect(styleOf(plain)).toBe(plain)
   })
 
