@@ -2,8 +2,8 @@
 // the window title, the pull-down spinner, and timers and event listeners that
 // die with the page.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import { diag } from '../diagnostics'
-import { eventBus } from '../event-bus'
+import { diag } from '@/runtime/diagnostics'
+import { eventBus } from '@/runtime/event-bus'
 import { back } from '@/router'
 import { isTop, pageListener, pageTimer, setPageTitle, type PageHooks, type PageInstance, type RouteQuery } from './stack'
 

@@ -3,9 +3,9 @@
 // pull-down refresh, reach bottom). The five tab pages live for the whole run;
 // switching to a tab unloads every page above it.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import { DEFAULT_TITLE, findPage, type PageEntry } from '@/router/pages'
-import { eventBus } from '../event-bus'
-import { diag, diagError } from '../diagnostics'
+import { DEFAULT_TITLE, findPage, type PageEntry } from '@/config/pages'
+import { eventBus } from '@/runtime/event-bus'
+import { diag, diagError } from '@/runtime/diagnostics'
 
 export type RouteQuery = Record<string, any>
 

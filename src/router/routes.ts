@@ -1,5 +1,5 @@
 // One route per page, in page-table order, with the login rule of each.
-import { pageTable, findPage } from './pages'
+import { pageTable, findPage } from '@/config/pages'
 
 export interface RouteEntry {
   path: string

@@ -4,7 +4,7 @@
 import { appRuntime, overrides, quitLog } from './app-runtime'
 import { dialLog } from './phone'
 import { storage } from './storage'
-import { stackPaths } from './page/stack'
+import { stackPaths } from '@/frame/stack'
 import { eventBus } from './event-bus'
 
 export function installTestHook(): void {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, type AppHarness } from '../harness'
 import { storage } from '@/runtime/storage'
-import { topPage } from '@/runtime/page/stack'
+import { topPage } from '@/frame/stack'
 import { findUserByMobile, verifyPassword } from '../../dev-server/src/modules/core'
 import { dialogText, lastToast, loadingTexts, pressDialog } from './dom'
 

@@ -4,7 +4,7 @@ import type { TransportRequest, TransportResponse } from '@/api/transport'
 import { storage } from '@/runtime/storage'
 import { loading } from '@/runtime/ui'
 import { openFirstPage, push } from '@/router'
-import { stackPaths } from '@/runtime/page/stack'
+import { stackPaths } from '@/frame/stack'
 import { clickDialog, dialogText, mountStack, settle } from './fake-pages'
 
 let sent: TransportRequest[] = []

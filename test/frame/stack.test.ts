@@ -1,6 +1,6 @@
 import { describe, expect, it, beforeEach } from 'vitest'
 import { back, push, replace, switchTab, openFirstPage } from '@/router'
-import { appVisibility, stackPaths } from '@/runtime/page/stack'
+import { appVisibility, stackPaths } from '@/frame/stack'
 import { storage } from '@/runtime/storage'
 import { log, mountStack, queries, settle } from './fake-pages'
 

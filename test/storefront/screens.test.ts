@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, type AppHarness } from '../harness'
 import { storage } from '@/runtime/storage'
-import { runHooks, topPage } from '@/runtime/page/stack'
+import { runHooks, topPage } from '@/frame/stack'
 import { dialogText, pressDialog } from '../account/dom'
 import { createStandIn, type StandIn } from '../../dev-server/src/standin'
 

@@ -5,7 +5,7 @@ import { computed, ref, watch } from 'vue'
 import { request, ignoreFailure } from '@/api/request'
 import { toast } from '@/runtime/ui'
 import { push } from '@/utils/tools'
-import type { PageHandle } from '@/runtime/page/context'
+import type { PageHandle } from '@/frame/context'
 import type { CartIndexResult, CartSyncEntry, CartSyncResult, CartViewLine } from '@/types/cart'
 
 export const SYNC_DELAY_MS = 300
