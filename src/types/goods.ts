@@ -1,9 +1,13 @@
 // Records of the storefront: goods cards, adverts, categories, adoption offers
 // and open groups. Numbers may arrive as text from the server; screens compare
 // them with Number().
-import type { AdSlot } from '@/utils/tools'
-
-export type { AdSlot }
+/** A banner, icon-grid tile or advert; `media_type` picks the page a tap opens. */
+export interface AdSlot {
+  ad_code?: string
+  ad_name?: string
+  media_type?: unknown
+  ad_link?: unknown
+}
 
 /** Shared promotion kind: 0 none, 4 presale, 6 group purchase, 7 prepaid. */
 export type PromType = 0 | 4 | 6 | 7
@@ -132,6 +136,3 @@ export interface GoodsPage {
   goods_list?: GoodsSummary[]
   goods_category?: GoodsCategory[]
 }
-
-/** The load-more footer's states. */
-export type LoadStatus = 'loadmore' | 'loading' | 'nomore'

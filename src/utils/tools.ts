@@ -5,13 +5,7 @@ import { writeClipboard } from '@/runtime/clipboard'
 import { dial } from '@/runtime/phone'
 import { toast } from '@/runtime/ui'
 import { diag } from '@/runtime/diagnostics'
-
-export interface AdSlot {
-  ad_code?: string
-  ad_name?: string
-  media_type?: unknown
-  ad_link?: unknown
-}
+import type { AdSlot } from '@/types/goods'
 
 export interface JumpTarget {
   path: string

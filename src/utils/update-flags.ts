@@ -1,6 +1,9 @@
 // What the home tab makes of the update flags that the version check left in
 // storage. Values may have been written as numbers or as text, so they are
 // compared as numbers.
+import { text } from './coerce'
+import { compareVersions } from './version'
+
 export interface UpdateState {
   /** 1 whole package, 2 hot update, 3 nothing; "" when never written. */
   isWgt: number | ''
@@ -12,20 +15,6 @@ export interface UpdateState {
 }
 
 export const EMPTY_UPDATE_STATE: UpdateState = { isWgt: 3, version: '', app_log: '', isRefuse: 1, hot_update: '' }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-/** -1, 0 or 1 over the first three dotted parts; a missing part counts as 0. */
-export function compareVersions(a: string, b: string): number {
-  const pa = a.split('.')
-  const pb = b.split('.')
-  for (let i = 0; i < 3; i++) {
-    const x = Number(pa[i] ?? 0) || 0
-    const y = Number(pb[i] ?? 0) || 0
-    if (x !== y) return x > y ? 1 : -1
-  }
-  return 0
-}
 
 /**
  * The update state from the stored flags. Flags of an earlier check are
