@@ -43,7 +43,7 @@ export function checkArguments(intent: NewIntent): void {
 export async function checkVersion(installed: string): Promise<void> {
   let answer
   try {
-    answer = await request<{ version?: VersionInfo }>('common.app_version')
+    answer = await request('common.app_version')
   } catch (e) {
     diagError('version', e)
     return

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { configureRequests, request, RequestFailed, RequestRefused, UnknownEndpoint } from '@/api/request'
+import { configureRequests, request, requestUnlisted, RequestFailed, RequestRefused, UnknownEndpoint } from '@/api/request'
+import { findEndpoint } from '@/api/table'
 import type { TransportRequest, TransportResponse } from '@/api/transport'
 import { storage } from '@/runtime/storage'
 import { loading } from '@/runtime/ui'
@@ -74,8 +75,8 @@ describe('request layer', () => {
 
   it('a key the table lacks fails at once with nothing sent or shown', async () => {
     storage.set('TOKEN', 't')
-    await expect(request('activity.getbuyback', { id: 1 })).rejects.toBeInstanceOf(UnknownEndpoint)
-    await expect(request('index.constructor')).rejects.toBeInstanceOf(UnknownEndpoint)
+    await expect(requestUnlisted('activity.getbuyback')).rejects.toBeInstanceOf(UnknownEndpoint)
+    expect(findEndpoint('index.constructor')).toBeUndefined()
     await settle()
     expect(sent).toHaveLength(0)
     expect(dialogText()).toBeNull()

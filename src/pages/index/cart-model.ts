@@ -42,7 +42,7 @@ export function useCart(page: Pick<PageHandle, 'later'>) {
   async function sync(snap: CartSyncEntry[]): Promise<void> {
     if (mode.value !== 'settle') return
     const mine = ++sentSyncs
-    const res = await request<CartSyncResult>('cart.AsyncUpdateCart', { cart: snap }).catch(ignoreFailure('cart'))
+    const res = await request('cart.AsyncUpdateCart', { cart: snap }).catch(ignoreFailure('cart'))
     // Timers overlap and answers may come back in any order: only the newest counts.
     if (!res || mine !== sentSyncs) return
     totalFee.value = Number(res.status) === 1 ? (res.result?.total_fee ?? 0) : 0
@@ -53,7 +53,7 @@ export function useCart(page: Pick<PageHandle, 'later'>) {
   async function load(): Promise<void> {
     const mine = ++loads
     lines.value = []
-    const res = await request<CartIndexResult>('cart.index', { p: 1 }).catch(ignoreFailure('cart'))
+    const res = await request('cart.index', { p: 1 }).catch(ignoreFailure('cart'))
     // Overlapping loads (a show and a pull-down) must not list the lines twice.
     if (!res || mine !== loads) return
     loaded.value = true

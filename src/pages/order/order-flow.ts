@@ -2,7 +2,8 @@
 // endpoints an order's kind uses, and the guards that keep one order per
 // decision and one payment per order.
 import { accMul } from '@/utils/math'
-import { isBlank as blank, num } from '@/utils/coerce'
+import { asRecord, isBlank as blank, num } from '@/utils/coerce'
+import type { ApiKey } from '@/api/table'
 import type { ConfirmPageQuery, PayPageQuery } from '@/types/order'
 
 export type ConfirmMode = 'mall' | 'adoption' | 'group'
@@ -18,17 +19,17 @@ export function confirmMode(query: Pick<ConfirmPageQuery, 'team_id' | 'isprom' |
   return orderType(query.type) === 1 ? 'mall' : 'adoption'
 }
 
-export const SETTLEMENT_KEY: Record<ConfirmMode, string> = {
+export const SETTLEMENT_KEY = {
   mall: 'cart.cart2',
   adoption: 'cart.getInvestorCart2',
   group: 'prom.getorder',
-}
+} as const satisfies Record<ConfirmMode, ApiKey>
 
-export const SUBMIT_KEY: Record<ConfirmMode, string> = {
+export const SUBMIT_KEY = {
   mall: 'cart.cart3',
   adoption: 'cart.postInvestorCart2',
   group: 'prom.postorder',
-}
+} as const satisfies Record<ConfirmMode, ApiKey>
 
 export interface PayRoute {
   /** the order load */
@@ -97,3 +98,9 @@ export function resultView(payState: unknown): ResultView {
   return { success: false, text: '支付失败，请重新支付', homeButton: false, retryButton: payState === 'false' }
 }
 
+/** The id of a created order: the answer itself, or its `order_id` field; '' when neither. */
+export function orderIdOf(result: unknown): number | string {
+  if (typeof result === 'number' || typeof result === 'string') return result
+  const id = asRecord(result).order_id
+  return typeof id === 'number' || typeof id === 'string' ? id : ''
+}
