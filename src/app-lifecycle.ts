@@ -55,5 +55,5 @@ export async function checkVersion(installed: string): Promise<void> {
     diag('version', 'answer without a version for this platform')
     return
   }
-  for (const [key, value] of Object.entries(writes)) storage.set(key, value)
+  for (const key of Object.keys(writes) as Array<keyof typeof writes>) storage.set(key, writes[key])
 }

@@ -5,6 +5,7 @@ import Vant from 'vant'
 import App from '@/App.vue'
 import { configureRequests } from '@/api/request'
 import { openFirstPage, push } from '@/router'
+import type { PageTarget } from '@/config/pages'
 import { setPageLoaderToModules } from './page-modules'
 import { stackPaths, topPage as topInstance } from '@/frame/stack'
 import { storage } from '@/runtime/storage'
@@ -21,7 +22,7 @@ export interface AppHarness {
   stack(): string[]
   /** The element of the page on top of the stack. */
   topPage(): HTMLElement
-  push(path: string, query?: Record<string, unknown>): Promise<boolean>
+  push(path: PageTarget, query?: Record<string, unknown>): Promise<boolean>
 }
 
 export interface StartOptions {

@@ -4,10 +4,11 @@
 // switching to a tab unloads every page above it.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { DEFAULT_TITLE, findPage, type PageEntry } from '@/config/pages'
-import { eventBus } from '@/runtime/event-bus'
+import { eventBus, type AppEventName, type AppEvents } from '@/runtime/event-bus'
 import { diag, diagError } from '@/runtime/diagnostics'
 
-export type RouteQuery = Record<string, any>
+/** The query a page was opened with: plain values as text, records whole. Each page states its own type at `onLoad`. */
+export type RouteQuery = Record<string, unknown>
 
 type Hook<A extends unknown[] = []> = (...args: A) => unknown
 
@@ -34,6 +35,8 @@ export interface PageInstance {
   loaded: boolean
   timers: Set<ReturnType<typeof setTimeout>>
   disposers: Array<() => void>
+  /** The newest ask of each named slot. */
+  slots: Map<string, number>
 }
 
 let nextId = 1
@@ -73,6 +76,7 @@ function createInstance(path: string, query: RouteQuery, component: Component): 
     loaded: false,
     timers: new Set(),
     disposers: [],
+    slots: new Map(),
   }
 }
 
@@ -204,7 +208,7 @@ export function pageTimer(page: PageInstance, fn: () => void, ms: number): () =>
   }
 }
 
-export function pageListener(page: PageInstance, name: string, fn: (payload?: any) => void): void {
+export function pageListener<E extends AppEventName>(page: PageInstance, name: E, fn: (payload: AppEvents[E]) => void): void {
   if (!page.alive) return
   page.disposers.push(eventBus.on(name, fn))
 }

@@ -6,11 +6,11 @@ import { modal } from '@/runtime/ui'
 import { appRuntime } from '@/runtime/app-runtime'
 import { diag, diagError } from '@/runtime/diagnostics'
 import { popPages, pushPage, replacePage, switchTab as stackSwitchTab, stackState, topPage, type RouteQuery } from '@/frame/stack'
-import { isTabPath, ENTRY_PAGE } from '@/config/pages'
+import { isTabPath, ENTRY_PAGE, type PagePath, type PageTarget, type TabPath } from '@/config/pages'
 import { findRoute, routeNeedsLogin } from './routes'
 import { normalisePath, splitPath, transportQuery } from './query'
 
-export const LOGIN_PAGE = 'pages/login/App-login'
+export const LOGIN_PAGE = 'pages/login/App-login' satisfies PagePath
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -108,9 +108,9 @@ async function navigate(kind: Kind, rawPath: string, query?: Record<string, unkn
   }
 }
 
-export const push = (path: string, query?: Record<string, unknown>) => navigate('push', path, query)
-export const replace = (path: string, query?: Record<string, unknown>) => navigate('replace', path, query)
-export const switchTab = (path: string) => navigate('switchTab', path)
+export const push = (path: PageTarget, query?: Record<string, unknown>) => navigate('push', path, query)
+export const replace = (path: PageTarget, query?: Record<string, unknown>) => navigate('replace', path, query)
+export const switchTab = (path: TabPath | `/${TabPath}`) => navigate('switchTab', path)
 
 let exitPromptOpen = false
 
@@ -161,8 +161,8 @@ export async function openFirstPage(hash: string): Promise<void> {
   }
   preloadAreas()
   if (!deepPath || deepPath === ENTRY_PAGE) return
-  if (isTabPath(deepPath)) await switchTab(deepPath)
-  else await push(deepPath, decodeQuery(query))
+  // A path from the address bar is checked against the table by navigate.
+  await navigate(isTabPath(deepPath) ? 'switchTab' : 'push', deepPath, decodeQuery(query))
 }
 
 // The address bar holds percent-encoded text; in-app paths never pass through here.

@@ -3,9 +3,9 @@
 // Installed only in non-production builds.
 import { appRuntime, overrides, quitLog } from './app-runtime'
 import { dialLog } from './phone'
-import { storage } from './storage'
+import { storage, type StorageKey } from './storage'
 import { stackPaths } from '@/frame/stack'
-import { eventBus } from './event-bus'
+import { eventBus, type AppEventName, type AppEvents } from './event-bus'
 
 export function installTestHook(): void {
   ;(window as unknown as { __app: unknown }).__app = {
@@ -16,7 +16,7 @@ export function installTestHook(): void {
     quits: () => quitLog.count,
     dials: () => [...dialLog],
     stack: () => stackPaths(),
-    storageGet: (key: string) => storage.get(key),
-    emit: (name: string, payload?: unknown) => eventBus.emit(name, payload),
+    storageGet: (key: StorageKey) => storage.get(key),
+    emit: <E extends AppEventName>(name: E, payload: AppEvents[E]) => eventBus.emit(name, payload),
   }
 }

@@ -21,7 +21,10 @@ export const EMPTY_UPDATE_STATE: UpdateState = { isWgt: 3, version: '', app_log:
  * dropped when the installed app is already at (or past) the stored version:
  * a check that failed since must not keep a current app behind the prompt.
  */
-export function readUpdateFlags(get: (key: string) => unknown, installed: string): UpdateState {
+/** The stored flags this reads. */
+export type UpdateFlagKey = 'isWgt' | 'isRefuse' | 'version' | 'app_log' | 'hot_update'
+
+export function readUpdateFlags(get: (key: UpdateFlagKey) => unknown, installed: string): UpdateState {
   const rawWgt = get('isWgt')
   const rawRefuse = get('isRefuse')
   const version = text(get('version'))

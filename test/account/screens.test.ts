@@ -117,7 +117,7 @@ describe('login screen', () => {
     await app.settle()
     expect(sentTo(app, 'User/do_login')).toHaveLength(1)
     expect(lastToast()).toBe('登录成功')
-    const token = storage.get<string>('TOKEN')!
+    const token = storage.get('TOKEN') ?? ''
     expect(app.standIn.state.core.tokens.has(token)).toBe(true)
     expect(storage.get('userInfo')).toMatchObject({ mobile: DEMO, token })
     await app.settle(1500)

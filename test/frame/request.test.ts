@@ -40,7 +40,7 @@ describe('request layer', () => {
     ['token and session', { TOKEN: 'tk', PHPSESSID: 's1' }, { token: 'tk', cookie: 'PHPSESSID=s1' }],
     ['empty values count as none', { TOKEN: '', PHPSESSID: '' }, { token: '', cookie: '' }],
   ])('headers with %s', async (_name, stored, headers) => {
-    for (const [k, v] of Object.entries(stored)) storage.set(k, v)
+    for (const [k, v] of Object.entries(stored)) storage.set(k as 'TOKEN' | 'PHPSESSID', v)
     await request('index.index')
     expect(sent[0]!.headers).toEqual(headers)
   })

@@ -4,7 +4,7 @@ import { back, push, openFirstPage, setPageLoader, hasPageModule } from '@/route
 import { stackPaths } from '@/frame/stack'
 import { storage } from '@/runtime/storage'
 import { quitLog } from '@/runtime/app-runtime'
-import { pageTable } from '@/config/pages'
+import { pageTable, type PageTarget } from '@/config/pages'
 import { routeTable } from '@/router/routes'
 import { splitPath, transportQuery } from '@/router/query'
 import { clickDialog, dialogText, fakePage, mountStack, queries, settle } from './fake-pages'
@@ -38,7 +38,7 @@ describe('login guard', () => {
     async (path) => {
       mountStack()
       await openFirstPage('')
-      expect(await push(path)).toBe(true)
+      expect(await push(path as PageTarget)).toBe(true)
     },
   )
 
@@ -77,7 +77,8 @@ describe('navigation lock and exit prompt', () => {
   it.each(['', '/pages/nowhere', 'pages/goods'])('the path %j opens nothing and keeps the lock free', async (path) => {
     mountStack()
     await openFirstPage('')
-    expect(await push(path)).toBe(false)
+    // Paths the table lacks, as a deep link could bring them.
+    expect(await push(path as PageTarget)).toBe(false)
     expect(await push('pages/search/search')).toBe(true)
   })
 
