@@ -125,10 +125,17 @@ function mirrorUrl(top: PageInstance): void {
   }
 }
 
-export async function pushPage(path: string, query: RouteQuery, component: Component): Promise<void> {
+/**
+ * `changed` runs as soon as the stack holds its new pages, before any lifecycle
+ * hook: the router frees its lock there, so a page may navigate from its hooks.
+ */
+export type StackChanged = () => void
+
+export async function pushPage(path: string, query: RouteQuery, component: Component, changed?: StackChanged): Promise<void> {
   const below = topPage()
   const page = createInstance(path, query, component)
   stackState.pages = [...stackState.pages, page]
+  changed?.()
   await nextTick()
   if (below) runHooks(below, 'hide')
   load(page)
@@ -136,14 +143,15 @@ export async function pushPage(path: string, query: RouteQuery, component: Compo
   onStackChanged()
 }
 
-export async function replacePage(path: string, query: RouteQuery, component: Component): Promise<void> {
+export async function replacePage(path: string, query: RouteQuery, component: Component, changed?: StackChanged): Promise<void> {
   const old = stackState.pages[stackState.pages.length - 1]
   if (!old) {
     // Replacing a tab means leaving it: the new page goes on top of it.
-    return pushPage(path, query, component)
+    return pushPage(path, query, component, changed)
   }
   const page = createInstance(path, query, component)
   stackState.pages = [...stackState.pages.slice(0, -1), page]
+  changed?.()
   unload(old)
   await nextTick()
   load(page)
@@ -151,7 +159,7 @@ export async function replacePage(path: string, query: RouteQuery, component: Co
   onStackChanged()
 }
 
-export async function switchTab(path: string, component: Component, launchQuery: RouteQuery = {}): Promise<void> {
+export async function switchTab(path: string, component: Component, launchQuery: RouteQuery = {}, changed?: StackChanged): Promise<void> {
   const previous = stackState.currentTab
   let tab = stackState.tabs.find((t) => t.path === path.replace(/^\/+/, ''))
   const same = previous !== null && previous === tab
@@ -165,6 +173,7 @@ export async function switchTab(path: string, component: Component, launchQuery:
     stackState.tabs = [...stackState.tabs, tab]
   }
   stackState.currentTab = tab
+  changed?.()
   await nextTick()
   if (!tab.loaded) load(tab)
   runHooks(tab, 'show')
@@ -172,11 +181,12 @@ export async function switchTab(path: string, component: Component, launchQuery:
 }
 
 /** Pops pages; returns false when nothing lies below the top. */
-export async function popPages(delta = 1): Promise<boolean> {
+export async function popPages(delta = 1, changed?: StackChanged): Promise<boolean> {
   if (stackState.pages.length === 0) return false
   const count = Math.max(1, Math.min(delta, stackState.pages.length))
   const removed = stackState.pages.slice(-count).reverse()
   stackState.pages = stackState.pages.slice(0, stackState.pages.length - count)
+  changed?.()
   for (const page of removed) unload(page)
   await nextTick()
   const top = topPage()

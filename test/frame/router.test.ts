@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
+import { defineComponent, h, reactive } from 'vue'
+import { onLoad } from '@/frame/context'
 import { back, push, openFirstPage, setPageLoader, hasPageModule } from '@/router'
 import { stackPaths } from '@/frame/stack'
 import { storage } from '@/runtime/storage'
@@ -61,6 +62,30 @@ describe('navigation lock and exit prompt', () => {
     expect(results.filter(Boolean)).toHaveLength(1)
     expect(stackPaths()).toEqual(['pages/index/index', 'pages/goods/detail'])
     expect(await push('pages/search/search')).toBe(true)
+  })
+
+  it.each<[string, (go: () => Promise<boolean>) => void]>([
+    ['at once', (go) => void go()],
+    ['after an answer that came at once', (go) => void Promise.resolve().then(go)],
+  ])('a page may navigate from its own load hook %s', async (_name, schedule) => {
+    storage.set('TOKEN', 't')
+    mountStack()
+    await openFirstPage('')
+    let opened: Promise<boolean> | undefined
+    setPageLoader(async (path) =>
+      path === 'pages/order/pay'
+        ? defineComponent({
+            setup() {
+              onLoad(() => schedule(() => (opened = push('pages/order/result'))))
+              return () => h('div')
+            },
+          })
+        : fakePage(path),
+    )
+    await push('pages/order/pay')
+    await settle()
+    expect(await opened).toBe(true)
+    expect(stackPaths()).toEqual(['pages/index/index', 'pages/order/pay', 'pages/order/result'])
   })
 
   it('a page that fails to load leaves the lock free', async () => {
