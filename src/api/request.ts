@@ -2,9 +2,10 @@
 // key, pass parameters, get the whole answer envelope back.
 import { API_URL, REQUEST_TIMEOUT_MS } from '@/config'
 import { storage } from '@/runtime/storage'
-import { loading, modal, toast } from '@/runtime/ui'
+import { loading, toast } from '@/runtime/ui'
 import { diag } from '@/runtime/diagnostics'
-import { back, push, LOGIN_PAGE } from '@/router'
+import { back, LOGIN_PAGE } from '@/router'
+import { confirmThenOpen } from '@/composables/confirm-then-open'
 import { findEndpoint, type ApiKey } from './table'
 import type { ResponseEnvelope } from './types'
 import type { AnswerOf } from './answers'
@@ -46,10 +47,8 @@ let loginPrompt: Promise<void> | null = null
 
 function showLoginPrompt(): void {
   if (loginPrompt) return
-  loginPrompt = modal({ title: '提示', content: '暂未登录,是否前往登录?', confirmText: '去登录' }).then((ok) => {
+  loginPrompt = confirmThenOpen('暂未登录,是否前往登录?', LOGIN_PAGE, { confirmText: '去登录', onCancel: () => void back() }).then(() => {
     loginPrompt = null
-    if (ok) void push(LOGIN_PAGE)
-    else void back()
   })
 }
 
@@ -57,9 +56,8 @@ let reloginPrompt: Promise<void> | null = null
 
 function showReloginPrompt(): void {
   if (reloginPrompt) return
-  reloginPrompt = modal({ title: '提示', content: '登录失败,是否前往重新登录?' }).then((ok) => {
+  reloginPrompt = confirmThenOpen('登录失败,是否前往重新登录?', LOGIN_PAGE).then(() => {
     reloginPrompt = null
-    if (ok) void push(LOGIN_PAGE)
   })
 }
 
