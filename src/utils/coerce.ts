@@ -43,6 +43,8 @@ export function asList<T = unknown>(x: unknown): T[] {
 }
 
 /** A record from a server answer: anything but a plain object gives the empty record. */
+export function asRecord<T extends object>(x: T | null | undefined): Partial<T>
+export function asRecord(x: unknown): Record<string, unknown>
 export function asRecord(x: unknown): Record<string, unknown> {
   return isObject(x) ? x : {}
 }
