@@ -6,7 +6,7 @@ import { request, ignoreFailure } from '@/api/request'
 import { toast } from '@/runtime/ui'
 import { push } from '@/utils/tools'
 import type { PageHandle } from '@/frame/context'
-import type { CartIndexResult, CartSyncEntry, CartSyncResult, CartViewLine } from '@/types/cart'
+import { normaliseCartIndex, type CartSyncEntry, type CartViewLine } from '@/types/cart'
 
 export const SYNC_DELAY_MS = 300
 
@@ -58,8 +58,9 @@ export function useCart(page: Pick<PageHandle, 'later'>) {
     if (!res || mine !== loads) return
     loaded.value = true
     if (Number(res.status) !== 1) return
-    typeNum.value = Number(res.result?.userCartGoodsTypeNum ?? 0) || 0
-    lines.value = (res.result?.cartList ?? []).map((l) => ({ ...l, goods_num: Number(l.goods_num) || 1, check: Number(l.selected) === 1 }))
+    const cart = normaliseCartIndex(res.result)
+    typeNum.value = cart.typeNum
+    lines.value = cart.lines
   }
 
   function toggle(line: CartViewLine): void {
