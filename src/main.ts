@@ -8,7 +8,7 @@ import { request } from './api/request'
 import * as tools from './utils/tools'
 import { loadStorage } from './runtime/storage'
 import { appRuntime, startRuntime } from './runtime/app-runtime'
-import { appVisibility } from './frame/stack'
+import { appVisibility, stackPaths } from './frame/stack'
 import { back, openFirstPage } from './router'
 import { diagError } from './runtime/diagnostics'
 import { hideSplash } from './runtime/splash'
@@ -18,7 +18,7 @@ import { onHide, onLaunch, onShow } from './app-lifecycle'
 
 async function start() {
   await loadStorage()
-  if (TEST_HOOKS) (await import('./runtime/test-hook')).installTestHook()
+  if (TEST_HOOKS) (await import('./runtime/test-hook')).installTestHook({ stack: stackPaths })
 
   const app = createApp(App)
   app.use(Vant)

@@ -4,10 +4,10 @@
 import { appRuntime, overrides, quitLog } from './app-runtime'
 import { dialLog } from './phone'
 import { storage, type StorageKey } from './storage'
-import { stackPaths } from '@/frame/stack'
 import { eventBus, type AppEventName, type AppEvents } from './event-bus'
 
-export function installTestHook(): void {
+/** `stack` gives the page paths bottom first; the frame hands it in, so services never import the frame. */
+export function installTestHook(frame: { stack: () => string[] }): void {
   ;(window as unknown as { __app: unknown }).__app = {
     ...appRuntime.simulate,
     setPlatform(values: { os?: string; model?: string; version?: string }) {
@@ -15,7 +15,7 @@ export function installTestHook(): void {
     },
     quits: () => quitLog.count,
     dials: () => [...dialLog],
-    stack: () => stackPaths(),
+    stack: frame.stack,
     storageGet: (key: StorageKey) => storage.get(key),
     emit: <E extends AppEventName>(name: E, payload: AppEvents[E]) => eventBus.emit(name, payload),
   }
