@@ -136,3 +136,15 @@ export interface GoodsPage {
   goods_list?: GoodsSummary[]
   goods_category?: GoodsCategory[]
 }
+
+/** Route query of the home tab: the launch link may carry an invite code. */
+export interface HomePageQuery {
+  invite?: string
+}
+
+/** Route query of the typed goods lists (1 search, 2 prepaid, 3 presale, 4 category, 5 points mall). */
+export interface SearchListQuery {
+  type?: string
+  keyword?: string
+  cat_id?: string
+}
