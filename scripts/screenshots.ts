@@ -1,24 +1,16 @@
 // Screenshots of app pages at phone size, from a running stand-in.
 //   npx tsx scripts/screenshots.ts [pages/index/index pages/goods/detail?id=1 ...]
 // Writes screenshots/<page-path-with-dashes>.png. Needs Debian chromium
-// (or CHROMIUM_PATH) and the stand-in on 5180 serving the built app.
-import { existsSync, mkdirSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
+// (or CHROMIUM_PATH), a Chinese font (Debian: fonts-noto-cjk; installed here when
+// run as root) and the stand-in on 5180 serving the built app.
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { chromium, devices } from 'playwright-core'
+import { ensureChineseFont, ensureChromium } from './system-deps'
 
 const BASE = process.env.STANDIN_URL ?? 'http://127.0.0.1:5180'
 const OUT = 'screenshots'
 const TABS = ['pages/index/index', 'pages/index/market', 'pages/index/cowboying', 'pages/index/store', 'pages/index/user']
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (existsSync(join(dir, name))) return join(dir, name)
-    }
-  }
-  return '/usr/bin/chromium'
-}
 
 async function serverIsUp(): Promise<boolean> {
   try {
@@ -44,9 +36,11 @@ async function main() {
     console.error('  npx vite build && npx tsx dev-server/src/main.ts --test --port 5180 --dist dist')
     process.exit(1)
   }
+  const executablePath = ensureChromium()
+  if (!ensureChineseFont()) process.exit(1)
   mkdirSync(OUT, { recursive: true })
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   })
   try {

@@ -5,7 +5,7 @@ import { storage } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
 import { diag, diagError } from '@/runtime/diagnostics'
 import { pushTab } from '@/utils/tools'
-import { decideUpdate, type VersionInfo } from '@/utils/version-check'
+import { decideUpdate } from '@/utils/version-check'
 import type { NewIntent } from '@/runtime/app-runtime'
 
 const HOME = 'pages/index/index'

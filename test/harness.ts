@@ -7,11 +7,12 @@ import { configureRequests } from '@/api/request'
 import { openFirstPage, push } from '@/router'
 import type { PageTarget } from '@/config/pages'
 import { setPageLoaderToModules } from './page-modules'
-import { stackPaths, topPage as topInstance } from '@/frame/stack'
+import { runHooks, stackPaths, topPage as topInstance } from '@/frame/stack'
 import { storage } from '@/runtime/storage'
 import { createStandIn, type StandIn } from '../dev-server/src/standin'
-import { createInProcessTransport } from '../dev-server/src/transport'
-import { findUserByMobile, publicUser } from '../dev-server/src/modules/core'
+import { createInProcessTransport, createInProcessUploadSender } from '../dev-server/src/transport'
+import { configureUploads } from '@/api/upload'
+import { findUserByMobile, publicUser } from '../dev-server/src/users'
 
 export interface AppHarness {
   standIn: StandIn
@@ -37,6 +38,7 @@ export interface StartOptions {
 export async function startApp(options: StartOptions = {}): Promise<AppHarness> {
   const standIn = options.standIn ?? createStandIn({ testControls: true })
   configureRequests({ transport: createInProcessTransport(standIn), timeoutMs: 3000 })
+  configureUploads({ sender: createInProcessUploadSender(standIn) })
   setPageLoaderToModules()
   if (options.loginAs) {
     storage.set('TOKEN', standIn.tokenFor(options.loginAs))
@@ -64,4 +66,20 @@ export async function startApp(options: StartOptions = {}): Promise<AppHarness> 
   }
   await harness.settle()
   return harness
+}
+
+/** What the stand-in received on one path, oldest first. */
+export const sentTo = (app: AppHarness, path: string) => app.standIn.readLog().filter((e) => e.path === path)
+
+/** Runs the top page's reach-bottom handlers, as a scroll to the end does. */
+export async function reachBottom(app: AppHarness): Promise<void> {
+  const page = topInstance()
+  if (page) runHooks(page, 'reachBottom')
+  await app.settle(10)
+}
+
+export async function pullDownRefresh(app: AppHarness): Promise<void> {
+  const page = topInstance()
+  if (page) runHooks(page, 'pullDownRefresh')
+  await app.settle(10)
 }

@@ -1,6 +1,6 @@
 // Reverse geocoding the way the map provider answers it: HTTP 200 always, the
 // outcome in `status` (0 = ok). The place is the nearest of a few known cities.
-import type { Params } from './module'
+import type { Params } from './params'
 import { str } from './params'
 
 /** The key that development and test builds of the app send. */

@@ -76,7 +76,7 @@ export function renderImage(kind: ImageKind, label: string): string {
   const min = Math.min(w, h)
   const fontSize = Math.round(Math.min(min / 6, (w * 0.8) / Math.max(2, [...short].length)))
   const bg = `<defs><linearGradient id="${gid}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
-  let art = ''
+  let art: string
   let labelY = h * 0.82
   switch (kind) {
     case 'avatar': {

@@ -1,5 +1,5 @@
 // The request log is read by tests and people; secrets never reach it.
-import type { ParamValue } from './module'
+import type { ParamValue } from './params'
 
 export const REDACTED = '***'
 

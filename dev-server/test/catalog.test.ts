@@ -123,8 +123,8 @@ describe('hot-update package control', () => {
     const s = standIn()
     const path = s.standIn.state.core.version.hot_update
     await s.standIn.control('POST', 'hot-package', {})
-    expect(s.standIn.state.core.files.get(path)?.contentType).toBe('application/zip')
+    expect(s.standIn.state.files.get(path)?.contentType).toBe('application/zip')
     await s.standIn.control('POST', 'hot-package', { missing: 'true' })
-    expect(s.standIn.state.core.files.has(path)).toBe(false)
+    expect(s.standIn.state.files.has(path)).toBe(false)
   })
 })

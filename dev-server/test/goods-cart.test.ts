@@ -3,10 +3,9 @@ import { centsText, pricedItem, toCents } from '../src/modules/goods-detail'
 import { removeLines, selectedLines } from '../src/modules/cart'
 import { addressesOf, defaultAddress } from '../src/modules/address'
 import { DEMO, setup } from './fixture'
+import { FRESH_MOBILE as OTHER } from '../src/users.seed'
 
 type Body<T = any> = { status: number; msg: string; result: T }
-
-const OTHER = '13800138001'
 
 function loggedIn(mobile = DEMO) {
   const s = setup()

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { findUserByMobile } from '../src/modules/core'
+import { findUserByMobile } from '../src/users'
 import { DEMO, setup } from './fixture'
+import { FRESH_MOBILE as FRESH, DEMO_PAY_PASSWORD as PAY_PASSWORD } from '../src/users.seed'
 
 type Body<T = any> = { status: number; msg: string; result: T; [extra: string]: unknown }
 
-const FRESH = '13800138001'
 const JERKY = { goods_id: 62, item_id: 801 } // ¥45.00, 120 points usable per piece
 const STEAK = { goods_id: 57, item_id: 501 } // ¥39.9, free shipping
 
@@ -142,13 +142,13 @@ describe('balance payment', () => {
     expect(s.user().user_money).toBe('5000.00')
 
     await s.standIn.control('POST', 'order/user', { mobile: DEMO, balance: '100.00' })
-    expect(await pay('123456')).toMatchObject({ status: -3 })
+    expect(await pay(PAY_PASSWORD)).toMatchObject({ status: -3 })
     expect(s.user().user_money).toBe('100.00')
 
     await s.standIn.control('POST', 'order/user', { mobile: DEMO, balance: '5000.00' })
-    expect((await pay('123456')).status).toBe(1)
+    expect((await pay(PAY_PASSWORD)).status).toBe(1)
     expect(s.user().user_money).toBe('4880.30')
-    expect(await pay('123456')).toMatchObject({ status: -8 })
+    expect(await pay(PAY_PASSWORD)).toMatchObject({ status: -8 })
     expect(s.user().user_money).toBe('4880.30')
 
     const report = (await s.standIn.control('GET', 'order/user', { mobile: DEMO })).body as any
@@ -161,7 +161,7 @@ describe('balance payment', () => {
     const id = await placeOrder(s, buyNow(STEAK, 1))
     const before = await s.as('POST', 'Cart/cart4', { order_id: id, scene: 1 })
     expect(before).toMatchObject({ status: 1, result: { order: { order_amount: '39.90' }, user_money: '5000.00' } })
-    await s.as('POST', 'Order/pay_user_money', { order_id: id, pay_radio: 'user_money', paypwd: '123456' })
+    await s.as('POST', 'Order/pay_user_money', { order_id: id, pay_radio: 'user_money', paypwd: PAY_PASSWORD })
     const after = await s.as('POST', 'Cart/cart4', { order_id: id, scene: 1 })
     expect(after).toMatchObject({ status: -3, result: { order: { order_sn: before.result.order.order_sn, order_amount: '39.90' } } })
   })
@@ -180,9 +180,9 @@ describe('balance payment', () => {
     const s = loggedIn()
     const created = await s.as('POST', 'Cart/investor_cart2', { goods_id: 201, goods_num: 3, act: 'submit_order', crop_type: '2' })
     const id = created.result as number
-    expect((await s.as('POST', 'Order/pay_user_money', { order_id: id, pay_radio: 'user_money', paypwd: '123456' })).status).toBe(-8)
+    expect((await s.as('POST', 'Order/pay_user_money', { order_id: id, pay_radio: 'user_money', paypwd: PAY_PASSWORD })).status).toBe(-8)
     expect((await s.as('GET', 'Cart/investor_cart4', { order_id: id, scene: 1 })).result.order.order_amount).toBe('4071.30')
-    expect((await s.as('POST', 'Order/pay_investor_user_money', { order_id: id, pay_radio: 'user_money', paypwd: '123456' })).status).toBe(1)
+    expect((await s.as('POST', 'Order/pay_investor_user_money', { order_id: id, pay_radio: 'user_money', paypwd: PAY_PASSWORD })).status).toBe(1)
     expect(s.user().user_money).toBe('928.70')
     expect(s.standIn.state.order.investorOrders[0]).toMatchObject({ order_id: id, crop_type: '2', state: 2, sign_status: 0 })
   })

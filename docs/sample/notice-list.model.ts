@@ -55,14 +55,16 @@ export function useNoticeList(page: Pick<PageHandle, 'ask' | 'stopPullDownRefres
 
   /** One tap, one request: a second tap while the first is out does nothing. */
   function markAllRead(): Promise<void> {
-    return marking.run(async () => {
-      if (!storage.hasValue('TOKEN')) {
-        await confirmThenOpen('暂未登录,是否前往登录?', 'pages/login/App-login', { confirmText: '去登录' })
-        return
-      }
-      const res = await page.ask('index.notice_detail', { type: type.value }, { loadingText: '加载中' })
-      if (res?.status === 1) toast(res.msg)
-    }).then(() => undefined)
+    return marking
+      .run(async () => {
+        if (!storage.hasValue('TOKEN')) {
+          await confirmThenOpen('暂未登录,是否前往登录?', 'pages/login/App-login', { confirmText: '去登录' })
+          return
+        }
+        const res = await page.ask('index.notice_detail', { type: type.value }, { loadingText: '加载中' })
+        if (res?.status === 1) toast(res.msg)
+      })
+      .then(() => undefined)
   }
 
   return { type, rows: notices.rows, status: notices.status, open, loadMore, refresh, markAllRead, marking: marking.busy }

@@ -6,7 +6,7 @@ import { diag } from '@/runtime/diagnostics'
 import { eventBus, type AppEventName, type AppEvents } from '@/runtime/event-bus'
 import { createAsk, type Ask } from './ask'
 import { back } from '@/router'
-import { isTop, pageListener, pageTimer, setPageTitle, type PageHooks, type PageInstance, type RouteQuery } from './stack'
+import { isTop, pageListener, pageTimer, setPageTitle, setRefreshing, type PageHooks, type PageInstance, type RouteQuery } from './stack'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -62,9 +62,7 @@ export function usePage(): PageHandle {
       path: page.path,
       query: page.query,
       setTitle: (t) => setPageTitle(page, t),
-      stopPullDownRefresh: () => {
-        page.view.refreshing = false
-      },
+      stopPullDownRefresh: () => setRefreshing(page, false),
       later: (ms, fn) => pageTimer(page, fn, ms),
       on: (name, fn) => pageListener(page, name, fn),
       ask: createAsk(page.path, () => page.alive, page.slots),

@@ -223,6 +223,11 @@ export function pageListener<E extends AppEventName>(page: PageInstance, name: E
   page.disposers.push(eventBus.on(name, fn))
 }
 
+/** The pull-down spinner of a page, on or off. */
+export function setRefreshing(page: PageInstance, on: boolean): void {
+  page.view.refreshing = on
+}
+
 export function setPageTitle(page: PageInstance, title: string): void {
   page.view.title = title
   if (isTop(page) && typeof document !== 'undefined') document.title = title || DEFAULT_TITLE

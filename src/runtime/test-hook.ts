@@ -6,9 +6,14 @@ import { dialLog } from './phone'
 import { storage, type StorageKey } from './storage'
 import { eventBus, type AppEventName, type AppEvents } from './event-bus'
 
-/** `stack` gives the page paths bottom first; the frame hands it in, so services never import the frame. */
-export function installTestHook(frame: { stack: () => string[] }): void {
-  ;(window as unknown as { __app: unknown }).__app = {
+/** What the test hook needs of the frame; handed in, so services never import the frame. */
+interface FrameView {
+  /** Page paths, the current tab first. */
+  stack: () => string[]
+}
+
+function createTestHook(frame: FrameView) {
+  return {
     ...appRuntime.simulate,
     setPlatform(values: { os?: string; model?: string; version?: string }) {
       Object.assign(overrides, values)
@@ -19,4 +24,11 @@ export function installTestHook(frame: { stack: () => string[] }): void {
     storageGet: (key: StorageKey) => storage.get(key),
     emit: <E extends AppEventName>(name: E, payload: AppEvents[E]) => eventBus.emit(name, payload),
   }
+}
+
+/** What `window.__app` offers to end-to-end tests. */
+export type TestHook = ReturnType<typeof createTestHook>
+
+export function installTestHook(frame: FrameView): void {
+  ;(window as unknown as { __app: TestHook }).__app = createTestHook(frame)
 }

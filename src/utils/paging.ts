@@ -66,7 +66,7 @@ export function createPager<T>(options: PagerOptions = {}): Pager<T> {
     const before = status.value
     asking = true
     status.value = 'loading'
-    let answer: A | null | undefined = null
+    let answer: A | null | undefined
     try {
       answer = await ask(page.value)
     } catch {

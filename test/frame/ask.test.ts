@@ -5,7 +5,8 @@ import type { TransportRequest, TransportResponse } from '@/api/transport'
 import { usePage, type PageHandle } from '@/frame/context'
 import { storage } from '@/runtime/storage'
 import { back, openFirstPage, push, setPageLoader } from '@/router'
-import { dialogText, fakePage, mountStack, settle } from './fake-pages'
+import { fakePage, mountStack, settle } from './fake-pages'
+import { dialogText } from '../dom'
 
 // Each request waits until the test answers it, so the order of answers is the test's.
 interface Pending {

@@ -6,7 +6,8 @@ import { storage } from '@/runtime/storage'
 import { loading } from '@/runtime/ui'
 import { openFirstPage, push } from '@/router'
 import { stackPaths } from '@/frame/stack'
-import { clickDialog, dialogText, mountStack, settle } from './fake-pages'
+import { clickDialog, mountStack, settle } from './fake-pages'
+import { dialogText, loadingTexts, toastTexts } from '../dom'
 
 let sent: TransportRequest[] = []
 let answer: () => Promise<TransportResponse>
@@ -21,8 +22,6 @@ beforeEach(() => {
     },
   })
 })
-
-const toastText = () => [...document.querySelectorAll('.van-toast')].filter((t) => (t as HTMLElement).style.display !== 'none').map((t) => t.textContent?.trim())
 
 describe('request layer', () => {
   it('refuses a login-only call without a token, sends nothing and prompts', async () => {
@@ -68,7 +67,7 @@ describe('request layer', () => {
     const envelope = await request('index.index')
     expect(envelope).toMatchObject({ ...body, extra: 'kept' })
     await settle()
-    expect(toastText().includes(String(body.msg))).toBe(expected.toast)
+    expect(toastTexts().includes(String(body.msg))).toBe(expected.toast)
     expect(dialogText() === '登录失败,是否前往重新登录?').toBe(expected.relogin)
     expect(storage.hasValue('TOKEN')).toBe(!expected.relogin)
   })
@@ -80,7 +79,7 @@ describe('request layer', () => {
     await settle()
     expect(sent).toHaveLength(0)
     expect(dialogText()).toBeNull()
-    expect(toastText()).toEqual([])
+    expect([...toastTexts(), ...loadingTexts()]).toEqual([])
   })
 
   it.each<[string, () => Promise<TransportResponse>]>([
@@ -105,7 +104,7 @@ describe('request layer', () => {
     answer = async () => ({ status: 200, body: { status: 1, msg: 'ok' } })
     await request('index.index', {}, '加载中')
     await settle()
-    expect(toastText()).toContain('第一条')
+    expect(toastTexts()).toContain('第一条')
   })
 
   it('several refused calls share one prompt, and its cancel goes back one page', async () => {

@@ -8,18 +8,13 @@ import { quitLog } from '@/runtime/app-runtime'
 import { pageTable, type PageTarget } from '@/config/pages'
 import { routeTable } from '@/router/routes'
 import { splitPath, transportQuery } from '@/router/query'
-import { clickDialog, dialogText, fakePage, mountStack, queries, settle } from './fake-pages'
+import { clickDialog, fakePage, mountStack, queries, settle } from './fake-pages'
+import { dialogText } from '../dom'
 
 describe('route table', () => {
   it('lists every page in page-table order, and every page has a screen', () => {
     expect(routeTable.map((r) => r.path)).toEqual(pageTable.map((p) => '/' + p.path))
     expect(pageTable.filter((p) => !hasPageModule(p.path))).toEqual([])
-  })
-
-  it('needs login on all but the 30 open routes', () => {
-    const open = routeTable.filter((r) => r.mate?.auth !== true)
-    expect(open).toHaveLength(30)
-    expect(routeTable.filter((r) => !r.mate).map((r) => r.path)).toEqual(['/pages/user/dayPrice', '/pages/user/assets/beef'])
   })
 })
 

@@ -332,7 +332,7 @@ export default defineModule({
     },
 
     'GET Goods/collect_goods': (ctx) => {
-      const me = ctx.user!
+      const me = ctx.user
       const id = num(ctx.params.goods_id)
       const goods = Number.isInteger(id) ? detailGoods(ctx.state, id) : undefined
       if (!goods) return ctx.fail('商品不存在或已下架')

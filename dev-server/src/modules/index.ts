@@ -8,6 +8,7 @@ import cart from './cart'
 import address from './address'
 import order from './order'
 import catalog from './catalog'
+import uploads from './uploads'
 
 export const modules: AnyModule[] = [
   core,
@@ -17,4 +18,5 @@ export const modules: AnyModule[] = [
   address,
   order,
   catalog,
+  uploads,
 ]

@@ -6,7 +6,7 @@ import { configureRequests } from '@/api/request'
 import type { TransportRequest } from '@/api/transport'
 import { storage } from '@/runtime/storage'
 import type { Region } from '@/types/region'
-import { dialogText, flush } from '../../../test/account/dom'
+import { dialogText, flush } from '../../../test/dom'
 
 // A small tree: Jiangsu's answers can be held back to race Zhejiang's.
 const TREE: Record<string, Region[]> = {

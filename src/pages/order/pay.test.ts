@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { startApp, type AppHarness } from '../harness'
+import { startApp, type AppHarness } from '../../../test/harness'
 import { back } from '@/router'
-import { dialogText, lastToast, pressDialog } from '../account/dom'
-import { findUserByMobile } from '../../dev-server/src/modules/core'
-import { LIANLIAN_FIXTURE_CIPHER } from '../../dev-server/src/modules/order'
+import { dialogText, lastToast, pressDialog } from '../../../test/dom'
+import { findUserByMobile } from '../../../dev-server/src/users'
+import { LIANLIAN_FIXTURE_CIPHER } from '../../../dev-server/src/modules/order'
 import { eventBus } from '@/runtime/event-bus'
-
-const DEMO = '13800138000'
+import { DEMO_MOBILE as DEMO, DEMO_PAY_PASSWORD as PAY_PASSWORD } from '../../../dev-server/src/users.seed'
 
 const logOf = (app: AppHarness, path: string) => app.standIn.readLog().filter((e) => e.path === path)
 const balanceOf = (app: AppHarness) => findUserByMobile(app.standIn.state, DEMO)!.user_money
@@ -67,7 +66,7 @@ describe('pay page', () => {
 
     tapPay(app)
     await app.settle()
-    await typeOnKeypad(app, '123456')
+    await typeOnKeypad(app, PAY_PASSWORD)
     await app.settle(200)
     expect(logOf(app, 'Order/pay_user_money')).toHaveLength(2)
     expect(balanceOf(app)).toBe('4880.30')
@@ -81,7 +80,7 @@ describe('pay page', () => {
     app.standIn.scenario({ path: 'Order/pay_user_money', delayMs: 150 })
     tapPay(app)
     await app.settle()
-    await typeOnKeypad(app, '123456')
+    await typeOnKeypad(app, PAY_PASSWORD)
     tapPay(app)
     await app.settle()
     expect(keypadOpen(app)).toBe(false)
@@ -119,7 +118,7 @@ describe('pay page', () => {
     const app = await openPay(async (a) => {
       const q = await steakOrder(a)
       const token = a.standIn.tokenFor(DEMO)
-      await a.standIn.handle({ method: 'POST', path: 'Order/pay_user_money', body: { order_id: q.order_id, pay_radio: 'user_money', paypwd: '123456' }, headers: { token } })
+      await a.standIn.handle({ method: 'POST', path: 'Order/pay_user_money', body: { order_id: q.order_id, pay_radio: 'user_money', paypwd: PAY_PASSWORD }, headers: { token } })
       return { order_id: q.order_id, price: q.price }
     })
     await app.settle(200)
@@ -137,7 +136,7 @@ describe('pay page', () => {
     expect(logOf(app, 'Cart/investor_cart4')).toHaveLength(1)
     tapPay(app)
     await app.settle()
-    await typeOnKeypad(app, '123456')
+    await typeOnKeypad(app, PAY_PASSWORD)
     await app.settle(200)
     expect(logOf(app, 'Order/pay_investor_user_money')).toHaveLength(1)
     expect(app.stack()).toEqual(['pages/index/index', 'pages/user/adopt/adopt'])
@@ -147,12 +146,12 @@ describe('pay page', () => {
     const app = await openPay(steakOrder)
     tapPay(app)
     await app.settle()
-    await typeOnKeypad(app, '123456')
+    await typeOnKeypad(app, PAY_PASSWORD)
     await app.settle(200)
     const carrying = app.standIn.readLog().filter((e) => JSON.stringify(e.params).includes('***'))
     expect(carrying.map((e) => [e.method, e.path])).toEqual([['POST', 'Order/pay_user_money']])
-    expect(JSON.stringify(localStorage)).not.toContain('123456')
-    expect(location.href).not.toContain('123456')
+    expect(JSON.stringify(localStorage)).not.toContain(PAY_PASSWORD)
+    expect(location.href).not.toContain(PAY_PASSWORD)
   })
 })
 
@@ -168,7 +167,7 @@ describe('payment result', () => {
 
     retry()!.click()
     await app.settle()
-    await typeOnKeypad(app, '123456')
+    await typeOnKeypad(app, PAY_PASSWORD)
     await app.settle(50)
     expect(lastToast()).toBe('余额不足')
     expect(dialogText()).toBe('当前金额不足是否前往充值?')
@@ -179,7 +178,7 @@ describe('payment result', () => {
     await app.standIn.control('POST', 'order/user', { mobile: DEMO, balance: '500.00' })
     retry()!.click()
     await app.settle()
-    await typeOnKeypad(app, '123456')
+    await typeOnKeypad(app, PAY_PASSWORD)
     await app.settle(50)
     expect(app.topPage().querySelector('[data-test="result-state"]')?.textContent).toBe('支付成功')
     expect(retry()).toBeUndefined()

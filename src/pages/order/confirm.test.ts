@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { startApp, type AppHarness } from '../harness'
-import { dialogText } from '../account/dom'
+import { startApp, type AppHarness } from '../../../test/harness'
+import { dialogText } from '../../../test/dom'
 import { back } from '@/router'
+import { DEMO_MOBILE as DEMO, FRESH_MOBILE as FRESH } from '../../../dev-server/src/users.seed'
 
-const DEMO = '13800138000'
-const FRESH = '13800138001'
 // Jerky: ¥45.00, 120 points usable; settles with the ¥10 and ¥5 coupons.
 const JERKY_NOW = { goods_id: '62', goods_num: '1', item_id: '801', action: 'buy_now' }
 
