@@ -8,7 +8,7 @@ import { request } from './api/request'
 import * as tools from './utils/tools'
 import { loadStorage } from './runtime/storage'
 import { appRuntime, startRuntime } from './runtime/app-runtime'
-import { appVisibility } from './runtime/page/stack'
+import { appVisibility, stackPaths } from './frame/stack'
 import { back, openFirstPage } from './router'
 import { diagError } from './runtime/diagnostics'
 import { hideSplash } from './runtime/splash'
@@ -21,7 +21,7 @@ async function start() {
   // Vant's keypads and swipes listen to touches only; a desktop browser's mouse
   // gets them through the emulator. The phone build never loads it.
   if (!isNative()) await import('@vant/touch-emulator')
-  if (TEST_HOOKS) (await import('./runtime/test-hook')).installTestHook()
+  if (TEST_HOOKS) (await import('./runtime/test-hook')).installTestHook({ stack: stackPaths })
 
   const app = createApp(App)
   app.use(Vant)

@@ -5,8 +5,9 @@ import Vant from 'vant'
 import App from '@/App.vue'
 import { configureRequests } from '@/api/request'
 import { openFirstPage, push } from '@/router'
+import type { PageTarget } from '@/config/pages'
 import { setPageLoaderToModules } from './page-modules'
-import { runHooks, stackPaths, topPage as topInstance } from '@/runtime/page/stack'
+import { runHooks, stackPaths, topPage as topInstance } from '@/frame/stack'
 import { storage } from '@/runtime/storage'
 import { createStandIn, type StandIn } from '../dev-server/src/standin'
 import { createInProcessTransport, createInProcessUploadSender } from '../dev-server/src/transport'
@@ -22,7 +23,7 @@ export interface AppHarness {
   stack(): string[]
   /** The element of the page on top of the stack. */
   topPage(): HTMLElement
-  push(path: string, query?: Record<string, unknown>): Promise<boolean>
+  push(path: PageTarget, query?: Record<string, unknown>): Promise<boolean>
 }
 
 export interface StartOptions {

@@ -19,9 +19,3 @@ export function accMul(a: number | string, b: number | string): number {
   const product = Number(x.replace('.', '')) * Number(y.replace('.', ''))
   return product / Math.pow(10, scale)
 }
-
-/** A server value as a number for comparisons and flags: absent or not a number counts as 0. */
-export function num(x: unknown): number {
-  const n = Number(x ?? 0)
-  return Number.isNaN(n) ? 0 : n
-}

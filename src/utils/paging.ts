@@ -2,7 +2,9 @@
 // starts a new generation; an answer of an older generation is dropped, so it
 // can neither land in the new list nor move its page number or footer.
 import { ref, type Ref } from 'vue'
-import type { LoadStatus } from '@/types/goods'
+
+/** The load-more footer's states. */
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 
 export const PAGE_SIZE = 10
 

@@ -2,8 +2,8 @@
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import Vant from 'vant'
-import PageStackView from '@/runtime/page/PageStackView.vue'
-import { onHide, onLoad, onShow, onUnload } from '@/runtime/page/context'
+import PageStackView from '@/frame/PageStackView.vue'
+import { onHide, onLoad, onShow, onUnload } from '@/frame/context'
 import { setPageLoader } from '@/router'
 import { pressDialog } from '../dom'
 

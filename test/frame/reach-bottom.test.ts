@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { reachBottomWatcher } from '@/runtime/page/stack'
+import { reachBottomWatcher } from '@/frame/stack'
 
 // A 600 px window over content of `height` px, scrolled to `top`; "end" is the very end.
 type Step = [top: number | 'end', height: number]

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { configureRequests, request, RequestFailed, RequestRefused, UnknownEndpoint } from '@/api/request'
+import { configureRequests, request, requestUnlisted, RequestFailed, RequestRefused, UnknownEndpoint } from '@/api/request'
+import { findEndpoint } from '@/api/table'
 import type { TransportRequest, TransportResponse } from '@/api/transport'
 import { storage } from '@/runtime/storage'
 import { loading } from '@/runtime/ui'
 import { openFirstPage, push } from '@/router'
-import { stackPaths } from '@/runtime/page/stack'
+import { stackPaths } from '@/frame/stack'
 import { clickDialog, mountStack, settle } from './fake-pages'
 import { dialogText, loadingTexts, toastTexts } from '../dom'
 
@@ -38,7 +39,7 @@ describe('request layer', () => {
     ['token and session', { TOKEN: 'tk', PHPSESSID: 's1' }, { token: 'tk', cookie: 'PHPSESSID=s1' }],
     ['empty values count as none', { TOKEN: '', PHPSESSID: '' }, { token: '', cookie: '' }],
   ])('headers with %s', async (_name, stored, headers) => {
-    for (const [k, v] of Object.entries(stored)) storage.set(k, v)
+    for (const [k, v] of Object.entries(stored)) storage.set(k as 'TOKEN' | 'PHPSESSID', v)
     await request('index.index')
     expect(sent[0]!.headers).toEqual(headers)
   })
@@ -73,8 +74,8 @@ describe('request layer', () => {
 
   it('a key the table lacks fails at once with nothing sent or shown', async () => {
     storage.set('TOKEN', 't')
-    await expect(request('activity.getbuyback', { id: 1 })).rejects.toBeInstanceOf(UnknownEndpoint)
-    await expect(request('index.constructor')).rejects.toBeInstanceOf(UnknownEndpoint)
+    await expect(requestUnlisted('activity.getbuyback')).rejects.toBeInstanceOf(UnknownEndpoint)
+    expect(findEndpoint('index.constructor')).toBeUndefined()
     await settle()
     expect(sent).toHaveLength(0)
     expect(dialogText()).toBeNull()

@@ -1,10 +1,11 @@
 import { describe, expect, it, beforeEach } from 'vitest'
 import { back, push, replace, switchTab, openFirstPage } from '@/router'
-import { appVisibility, stackPaths } from '@/runtime/page/stack'
+import type { PageTarget, TabPath } from '@/config/pages'
+import { appVisibility, stackPaths } from '@/frame/stack'
 import { storage } from '@/runtime/storage'
 import { log, mountStack, queries, settle } from './fake-pages'
 
-type Step = ['push' | 'replace' | 'tab', string] | ['back'] | ['hide'] | ['show']
+type Step = ['push' | 'replace', PageTarget] | ['tab', TabPath | `/${TabPath}`] | ['back'] | ['hide'] | ['show']
 
 async function run(steps: Step[]) {
   for (const step of steps) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, type AppHarness } from '../../../test/harness'
-import { runHooks, topPage } from '@/runtime/page/stack'
+import { runHooks, topPage } from '@/frame/stack'
 import { storage } from '@/runtime/storage'
 import { shareLinks } from '@/runtime/share'
 import { toastTexts } from '../../../test/dom'

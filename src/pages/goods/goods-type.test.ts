@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { sentTo, startApp } from '../../../test/harness'
 import { cardNames } from '../../../test/dom'
-import { topPage } from '@/runtime/page/stack'
+import { topPage } from '@/frame/stack'
 
 describe('category browser', () => {
   it('shows "暂无数据" under an empty block and opens a tile as a typed category list', async () => {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { sentTo, startApp, type AppHarness } from '../../../test/harness'
 import { storage } from '@/runtime/storage'
-import { topPage } from '@/runtime/page/stack'
+import { topPage } from '@/frame/stack'
 import { dialogText, field, lastToast, pressDialog, tapText, tickAgreement, typeInto } from '../../../test/dom'
 import { DEMO_MOBILE as DEMO, DEMO_PASSWORD as PASSWORD } from '../../../dev-server/src/users.seed'
 
@@ -85,7 +85,7 @@ describe('login screen', () => {
     await app.settle()
     expect(sentTo(app, 'User/do_login')).toHaveLength(1)
     expect(lastToast()).toBe('登录成功')
-    const token = storage.get<string>('TOKEN')!
+    const token = storage.get('TOKEN') ?? ''
     expect(app.standIn.state.users.tokens.has(token)).toBe(true)
     expect(storage.get('userInfo')).toMatchObject({ mobile: DEMO, token })
     await app.settle(1500)

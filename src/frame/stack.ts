@@ -3,11 +3,12 @@
 // pull-down refresh, reach bottom). The five tab pages live for the whole run;
 // switching to a tab unloads every page above it.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import { DEFAULT_TITLE, findPage, type PageEntry } from '@/router/pages'
-import { eventBus } from '../event-bus'
-import { diag, diagError } from '../diagnostics'
+import { DEFAULT_TITLE, findPage, type PageEntry } from '@/config/pages'
+import { eventBus, type AppEventName, type AppEvents } from '@/runtime/event-bus'
+import { diag, diagError } from '@/runtime/diagnostics'
 
-export type RouteQuery = Record<string, any>
+/** The query a page was opened with: plain values as text, records whole. Each page states its own type at `onLoad`. */
+export type RouteQuery = Record<string, unknown>
 
 type Hook<A extends unknown[] = []> = (...args: A) => unknown
 
@@ -34,6 +35,8 @@ export interface PageInstance {
   loaded: boolean
   timers: Set<ReturnType<typeof setTimeout>>
   disposers: Array<() => void>
+  /** The newest ask of each named slot. */
+  slots: Map<string, number>
 }
 
 let nextId = 1
@@ -73,6 +76,7 @@ function createInstance(path: string, query: RouteQuery, component: Component): 
     loaded: false,
     timers: new Set(),
     disposers: [],
+    slots: new Map(),
   }
 }
 
@@ -121,10 +125,17 @@ function mirrorUrl(top: PageInstance): void {
   }
 }
 
-export async function pushPage(path: string, query: RouteQuery, component: Component): Promise<void> {
+/**
+ * `changed` runs as soon as the stack holds its new pages, before any lifecycle
+ * hook: the router frees its lock there, so a page may navigate from its hooks.
+ */
+export type StackChanged = () => void
+
+export async function pushPage(path: string, query: RouteQuery, component: Component, changed?: StackChanged): Promise<void> {
   const below = topPage()
   const page = createInstance(path, query, component)
   stackState.pages = [...stackState.pages, page]
+  changed?.()
   await nextTick()
   if (below) runHooks(below, 'hide')
   load(page)
@@ -132,14 +143,15 @@ export async function pushPage(path: string, query: RouteQuery, component: Compo
   onStackChanged()
 }
 
-export async function replacePage(path: string, query: RouteQuery, component: Component): Promise<void> {
+export async function replacePage(path: string, query: RouteQuery, component: Component, changed?: StackChanged): Promise<void> {
   const old = stackState.pages[stackState.pages.length - 1]
   if (!old) {
     // Replacing a tab means leaving it: the new page goes on top of it.
-    return pushPage(path, query, component)
+    return pushPage(path, query, component, changed)
   }
   const page = createInstance(path, query, component)
   stackState.pages = [...stackState.pages.slice(0, -1), page]
+  changed?.()
   unload(old)
   await nextTick()
   load(page)
@@ -147,7 +159,7 @@ export async function replacePage(path: string, query: RouteQuery, component: Co
   onStackChanged()
 }
 
-export async function switchTab(path: string, component: Component, launchQuery: RouteQuery = {}): Promise<void> {
+export async function switchTab(path: string, component: Component, launchQuery: RouteQuery = {}, changed?: StackChanged): Promise<void> {
   const previous = stackState.currentTab
   let tab = stackState.tabs.find((t) => t.path === path.replace(/^\/+/, ''))
   const same = previous !== null && previous === tab
@@ -161,6 +173,7 @@ export async function switchTab(path: string, component: Component, launchQuery:
     stackState.tabs = [...stackState.tabs, tab]
   }
   stackState.currentTab = tab
+  changed?.()
   await nextTick()
   if (!tab.loaded) load(tab)
   runHooks(tab, 'show')
@@ -168,11 +181,12 @@ export async function switchTab(path: string, component: Component, launchQuery:
 }
 
 /** Pops pages; returns false when nothing lies below the top. */
-export async function popPages(delta = 1): Promise<boolean> {
+export async function popPages(delta = 1, changed?: StackChanged): Promise<boolean> {
   if (stackState.pages.length === 0) return false
   const count = Math.max(1, Math.min(delta, stackState.pages.length))
   const removed = stackState.pages.slice(-count).reverse()
   stackState.pages = stackState.pages.slice(0, stackState.pages.length - count)
+  changed?.()
   for (const page of removed) unload(page)
   await nextTick()
   const top = topPage()
@@ -204,9 +218,14 @@ export function pageTimer(page: PageInstance, fn: () => void, ms: number): () =>
   }
 }
 
-export function pageListener(page: PageInstance, name: string, fn: (payload?: any) => void): void {
+export function pageListener<E extends AppEventName>(page: PageInstance, name: E, fn: (payload: AppEvents[E]) => void): void {
   if (!page.alive) return
   page.disposers.push(eventBus.on(name, fn))
+}
+
+/** The pull-down spinner of a page, on or off. */
+export function setRefreshing(page: PageInstance, on: boolean): void {
+  page.view.refreshing = on
 }
 
 export function setPageTitle(page: PageInstance, title: string): void {

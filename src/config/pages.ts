@@ -14,11 +14,11 @@ export interface PageEntry {
 
 export const DEFAULT_TITLE = 'Dornavel'
 
-export const ENTRY_PAGE = 'pages/index/index'
+export const ENTRY_PAGE = 'pages/index/index' satisfies TabPath
 
 export const NETWORK_TIMEOUT_MS = 60000
 
-export const pageTable: readonly PageEntry[] = [
+export const pageTable = [
   { path: "pages/index/index", meta: { isTabBar: true, isQuit: true }, window: { enablePullDownRefresh: true, navigationStyle: "custom" } },
   { path: "pages/index/market", meta: { isTabBar: true, isQuit: true }, window: { enablePullDownRefresh: true, navigationStyle: "custom" } },
   { path: "pages/index/cowboying", meta: { isTabBar: true, isQuit: true }, window: { navigationStyle: "custom" } },
@@ -125,11 +125,20 @@ export const pageTable: readonly PageEntry[] = [
   { path: "pages/order/paybyzhaoshang", window: { navigationBarTitleText: "中国招商银行支付" } },
   { path: "pages/store/detail", window: { navigationBarTitleText: "附近" } },
   { path: "pages/other/pages/adoptdetail", window: { navigationBarTitleText: "Pelvaro" } },
-]
+] as const satisfies readonly PageEntry[]
+
+/** Every page of the table; `push`, `replace` and `jumpTo` take only these. */
+export type PagePath = (typeof pageTable)[number]['path']
+
+/** The five tab pages. */
+export type TabPath = Extract<(typeof pageTable)[number], { meta: { isTabBar: true } }>['path']
+
+/** A page path as screens write it: with or without the leading slash, maybe with "?k=v" after it. */
+export type PageTarget = PagePath | `/${PagePath}` | `${PagePath}?${string}` | `/${PagePath}?${string}`
 
 export interface TabBarItem {
   text: string
-  pagePath: string
+  pagePath: TabPath
   iconPath: string
   selectedIconPath: string
 }
@@ -148,7 +157,7 @@ export const tabBar = {
   ] as TabBarItem[],
 }
 
-function tab(text: string, name: string): TabBarItem {
+function tab(text: string, name: 'index' | 'market' | 'cowboying' | 'store' | 'user'): TabBarItem {
   return {
     text,
     pagePath: `pages/index/${name}`,
@@ -157,7 +166,7 @@ function tab(text: string, name: string): TabBarItem {
   }
 }
 
-const byPath = new Map(pageTable.map((p) => [p.path, p]))
+const byPath = new Map<string, PageEntry>(pageTable.map((p) => [p.path, p]))
 
 /** Page path without a leading slash, or undefined when the table lacks it. */
 export function findPage(path: string): PageEntry | undefined {

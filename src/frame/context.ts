@@ -1,11 +1,12 @@
 // What a screen, or a component inside it, uses of its page: lifecycle hooks,
-// the window title, the pull-down spinner, and timers and event listeners that
-// die with the page.
+// the window title, the pull-down spinner, and requests, timers and event
+// listeners that die with the page.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import { diag } from '../diagnostics'
-import { eventBus } from '../event-bus'
+import { diag } from '@/runtime/diagnostics'
+import { eventBus, type AppEventName, type AppEvents } from '@/runtime/event-bus'
+import { createAsk, type Ask } from './ask'
 import { back } from '@/router'
-import { isTop, pageListener, pageTimer, setPageTitle, type PageHooks, type PageInstance, type RouteQuery } from './stack'
+import { isTop, pageListener, pageTimer, setPageTitle, setRefreshing, type PageHooks, type PageInstance, type RouteQuery } from './stack'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -22,7 +23,11 @@ function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]):
   ;(page.hooks[kind] as Array<typeof fn>).push(fn)
 }
 
-export const onLoad = (fn: (query: RouteQuery) => unknown) => register('load', fn)
+/**
+ * The page's query arrives as `unknown` values; the page states the type it
+ * expects (plain values as text, records whole), e.g. `onLoad<GoodsDetailQuery>(…)`.
+ */
+export const onLoad = <Q extends object = RouteQuery>(fn: (query: Q) => unknown) => register('load', fn as (query: RouteQuery) => unknown)
 export const onShow = (fn: () => unknown) => register('show', fn)
 export const onHide = (fn: () => unknown) => register('hide', fn)
 export const onUnload = (fn: () => unknown) => register('unload', fn)
@@ -37,7 +42,9 @@ export interface PageHandle {
   /** A one-shot timer that never fires after the page has unloaded. */
   later(ms: number, fn: () => void): () => void
   /** An app-wide event listener held until the page unloads. */
-  on(name: string, fn: (payload?: any) => void): void
+  on<E extends AppEventName>(name: E, fn: (payload: AppEvents[E]) => void): void
+  /** A request tied to this page; null means stop (see frame/ask.ts). */
+  ask: Ask
   /** Whether this page is the one the user sees. */
   isTop(): boolean
   /** Back one page after a delay, only if this page is still the one on top. */
@@ -55,11 +62,10 @@ export function usePage(): PageHandle {
       path: page.path,
       query: page.query,
       setTitle: (t) => setPageTitle(page, t),
-      stopPullDownRefresh: () => {
-        page.view.refreshing = false
-      },
+      stopPullDownRefresh: () => setRefreshing(page, false),
       later: (ms, fn) => pageTimer(page, fn, ms),
       on: (name, fn) => pageListener(page, name, fn),
+      ask: createAsk(page.path, () => page.alive, page.slots),
       isTop: () => isTop(page),
       backLater: (ms) => {
         pageTimer(
@@ -75,8 +81,10 @@ export function usePage(): PageHandle {
   }
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const offs: Array<() => void> = []
+  let alive = true
   if (getCurrentInstance()) {
     onUnmounted(() => {
+      alive = false
       timers.forEach(clearTimeout)
       offs.forEach((off) => off())
     })
@@ -95,6 +103,7 @@ export function usePage(): PageHandle {
       return () => clearTimeout(t)
     },
     on: (name, fn) => offs.push(eventBus.on(name, fn)),
+    ask: createAsk('component', () => alive, new Map()),
     isTop: () => true,
     backLater(ms) {
       const t = setTimeout(() => void back(), ms)
