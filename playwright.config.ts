@@ -32,13 +32,7 @@ export default defineConfig({
         launchOptions: {
           // The system's Chromium, never a downloaded one (`npm test` installs or names it first).
           executablePath: findChromium() ?? '/usr/bin/chromium',
-          args: [
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-            '--no-first-run',
-            '--disable-quic',
-          ],
+          args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
         },
       },
     },

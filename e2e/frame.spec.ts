@@ -68,7 +68,11 @@ test('survives bad answers: a refusal shows its message, broken bodies leave the
   await scenario({ path: 'Index/app_version', status: 0, msg: '服务维护中' })
   await page.goto('/')
   expect(await readToast(page)).toBe('服务维护中')
-  for (const bad of [{ httpStatus: 500, nonJson: true as const }, { body: 'not json', nonJson: true as const }, { httpStatus: 500, result: null }]) {
+  for (const bad of [
+    { httpStatus: 500, nonJson: true as const },
+    { body: 'not json', nonJson: true as const },
+    { httpStatus: 500, result: null },
+  ]) {
     await scenario({ path: 'Index/app_version', ...bad })
     await page.reload()
     await expect(top(page)).toHaveAttribute('data-page', 'pages/index/index')

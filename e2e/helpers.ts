@@ -113,10 +113,10 @@ type HookCall = { [K in keyof TestHook]: TestHook[K] extends (...args: never[]) 
 
 /** Calls the app's test hook (`window.__app`) in the page. */
 export async function callApp<K extends HookCall>(page: Page, name: K, ...args: Parameters<TestHook[K]>): Promise<Awaited<ReturnType<TestHook[K]>>> {
-  return page.evaluate(
-    ({ name, args }) => (window as unknown as { __app: Record<string, (...a: unknown[]) => unknown> }).__app[name]!(...args),
-    { name, args: args as unknown[] },
-  ) as Promise<Awaited<ReturnType<TestHook[K]>>>
+  return page.evaluate(({ name, args }) => (window as unknown as { __app: Record<string, (...a: unknown[]) => unknown> }).__app[name]!(...args), {
+    name,
+    args: args as unknown[],
+  }) as Promise<Awaited<ReturnType<TestHook[K]>>>
 }
 
 /** The page paths of the app's stack, bottom first. */

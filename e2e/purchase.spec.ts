@@ -11,7 +11,16 @@ interface UserReport {
   user_money: string
   pay_points: number
   has_paypwd: boolean
-  orders: Array<{ order_id: number; order_sn: string; order_status_code: string; pay_status: number; order_amount: string; coupon_id: number; integral: number; lines: Array<{ goods_id: number; goods_num: number }> }>
+  orders: Array<{
+    order_id: number
+    order_sn: string
+    order_status_code: string
+    pay_status: number
+    order_amount: string
+    coupon_id: number
+    integral: number
+    lines: Array<{ goods_id: number; goods_num: number }>
+  }>
   ledger: Array<{ desc: string; user_money: string; order_sn: string }>
 }
 
@@ -78,7 +87,9 @@ test('buy from the cart, adding an address on the way, and pay once with the pay
   await top(page).getByPlaceholder('街道、楼牌号等').fill('朝阳路1号')
   await top(page).getByRole('button', { name: '保存' }).click()
   await expectToast(page, '添加成功')
-  await expect.poll(() => stack(page), { timeout: 5000 }).toEqual(['pages/index/index', 'pages/goods/detail', 'pages/index/shop-car', 'pages/order/confirm', 'pages/user/address/address-list'])
+  await expect
+    .poll(() => stack(page), { timeout: 5000 })
+    .toEqual(['pages/index/index', 'pages/goods/detail', 'pages/index/shop-car', 'pages/order/confirm', 'pages/user/address/address-list'])
   await top(page).locator('.van-nav-bar__left').click()
 
   // Back on the confirmation, reloaded with the new default address.
@@ -99,7 +110,9 @@ test('buy from the cart, adding an address on the way, and pay once with the pay
   const after = await report()
   expect(after.user_money).toBe('4880.30')
   expect(after.ledger).toEqual([expect.objectContaining({ desc: '下单消费', user_money: '-119.70' })])
-  expect(after.orders).toEqual([expect.objectContaining({ order_status_code: 'WAITSEND', order_amount: '119.70', lines: [expect.objectContaining({ goods_id: 57, goods_num: 3 })] })])
+  expect(after.orders).toEqual([
+    expect.objectContaining({ order_status_code: 'WAITSEND', order_amount: '119.70', lines: [expect.objectContaining({ goods_id: 57, goods_num: 3 })] }),
+  ])
   await expect(top(page).locator('[data-test="result-sn"]')).toHaveText(after.orders[0].order_sn)
   // Adding nothing answers the user's lines: the ordered one is gone.
   const cart = await control<{ lines: unknown[] }>('POST', 'cart', { mobile: DEMO, lines: [] })
@@ -156,7 +169,9 @@ test('a user without a pay password is led to set one, then pays', async ({ page
   await expect(top(page).locator('[data-test="pay-password-mobile"] input')).toHaveValue('138****8001')
   await top(page).getByText('获取验证码').click()
   await expectToast(page, '发送成功')
-  await top(page).getByPlaceholder('请输入验证码').fill(await smsCode(FRESH))
+  await top(page)
+    .getByPlaceholder('请输入验证码')
+    .fill(await smsCode(FRESH))
   const first = top(page).locator('[data-test="pay-password-1"] input')
   await first.fill('2468135')
   await expect(first).toHaveValue('246813')

@@ -17,27 +17,32 @@ async function grantPlace(context: BrowserContext) {
 
 /** Scrolls the top page down to its end, the way a finger passes through the list. */
 async function toBottom(page: Page) {
-  await top(page).locator('.page-layer__scroll').evaluate(async (el) => {
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
-    await new Promise((r) => setTimeout(r, 50))
-    el.scrollTop = el.scrollHeight
-  })
+  await top(page)
+    .locator('.page-layer__scroll')
+    .evaluate(async (el) => {
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
+      await new Promise((r) => setTimeout(r, 50))
+      el.scrollTop = el.scrollHeight
+    })
 }
 
 /** A finger pulling the top page down and letting go. */
 async function pullDown(page: Page) {
-  await top(page).locator('.van-pull-refresh__track').first().evaluate(async (el) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })
-    const fire = (type: string, y: number) =>
-      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)], bubbles: true, cancelable: true }))
-    const pause = () => new Promise((r) => setTimeout(r, 16))
-    fire('touchstart', 100)
-    for (let y = 110; y <= 400; y += 30) {
-      fire('touchmove', y)
-      await pause()
-    }
-    fire('touchend', 400)
-  })
+  await top(page)
+    .locator('.van-pull-refresh__track')
+    .first()
+    .evaluate(async (el) => {
+      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })
+      const fire = (type: string, y: number) =>
+        el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)], bubbles: true, cancelable: true }))
+      const pause = () => new Promise((r) => setTimeout(r, 16))
+      fire('touchstart', 100)
+      for (let y = 110; y <= 400; y += 30) {
+        fire('touchmove', y)
+        await pause()
+      }
+      fire('touchend', 400)
+    })
 }
 
 test.describe('home tab and location', () => {
@@ -161,7 +166,9 @@ test.describe('market paging', () => {
     await page.waitForTimeout(300)
     expect((await readLog('goods/goodsList')).map((e) => e.params.p)).toEqual(['1', '2', '3'])
 
-    await top(page).locator('.page-layer__scroll').evaluate((el) => (el.scrollTop = 0))
+    await top(page)
+      .locator('.page-layer__scroll')
+      .evaluate((el) => (el.scrollTop = 0))
     await pullDown(page)
     await expect.poll(async () => (await readLog('goods/goodsList')).map((e) => e.params.p)).toEqual(['1', '2', '3', '1'])
     await expect(cards(page)).toHaveCount(10)
@@ -196,7 +203,11 @@ test.describe('update prompt', () => {
       dialogs.push(d.message())
       void d.dismiss()
     })
-    await setVersion({ app_version: '1.2.6', ios_version: '1.2.6', app_log: '<p>1. 修复已知问题</p><img src=x onerror="alert(1)"><a href="javascript:alert(2)">更多</a>' })
+    await setVersion({
+      app_version: '1.2.6',
+      ios_version: '1.2.6',
+      app_log: '<p>1. 修复已知问题</p><img src=x onerror="alert(1)"><a href="javascript:alert(2)">更多</a>',
+    })
     await page.goto('/')
     await expect(prompt(page)).toBeVisible()
     await expect(prompt(page)).toContainText('发现新版本')

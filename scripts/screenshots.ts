@@ -22,7 +22,12 @@ async function serverIsUp(): Promise<boolean> {
 }
 
 function fileName(pagePath: string): string {
-  return pagePath.replace(/^\/+/, '').replace(/[/?&=#]+/g, '-').replace(/-+$/, '') + '.png'
+  return (
+    pagePath
+      .replace(/^\/+/, '')
+      .replace(/[/?&=#]+/g, '-')
+      .replace(/-+$/, '') + '.png'
+  )
 }
 
 async function main() {

@@ -34,9 +34,7 @@ describe('android', () => {
     expect(activity).toBeDefined()
     expect(androidAttr(activity, 'screenOrientation')).toBe('portrait')
     expect(androidAttr(activity, 'launchMode')).toBe('singleTask')
-    const viewFilter = all(activity, 'intent-filter').find((f) =>
-      all(f, 'data').some((d) => androidAttr(d, 'scheme') === SCHEME),
-    )
+    const viewFilter = all(activity, 'intent-filter').find((f) => all(f, 'data').some((d) => androidAttr(d, 'scheme') === SCHEME))
     expect(viewFilter, `intent-filter for ${SCHEME}://`).toBeDefined()
     const names = (tag: string) => all(viewFilter!, tag).map((e) => androidAttr(e, 'name'))
     expect(names('action')).toContain('android.intent.action.VIEW')
@@ -44,9 +42,7 @@ describe('android', () => {
   })
 
   it('declares the permissions the app asks for, the storage pair only up to Android 12', () => {
-    const declared = Object.fromEntries(
-      all(manifest, 'uses-permission').map((p) => [androidAttr(p, 'name'), androidAttr(p, 'maxSdkVersion')]),
-    )
+    const declared = Object.fromEntries(all(manifest, 'uses-permission').map((p) => [androidAttr(p, 'name'), androidAttr(p, 'maxSdkVersion')]))
     expect(declared).toEqual({
       'android.permission.INTERNET': null,
       'android.permission.CALL_PHONE': null,
@@ -72,7 +68,9 @@ describe('android', () => {
       const el = all(rules, section)[0]
       expect(el, section).toBeDefined()
       expect(all(el!, 'include'), section).toHaveLength(0)
-      const excluded = all(el!, 'exclude').filter((e) => !e.getAttribute('path')).map((e) => e.getAttribute('domain'))
+      const excluded = all(el!, 'exclude')
+        .filter((e) => !e.getAttribute('path'))
+        .map((e) => e.getAttribute('domain'))
       // root holds the preferences; sharedpref names them outright.
       expect(excluded, section).toEqual(expect.arrayContaining(['root', 'sharedpref', 'file', 'database']))
     }
@@ -156,7 +154,12 @@ describe('ios', () => {
   })
 
   it('says why it needs the camera, the photos and the location', () => {
-    for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription', 'NSLocationWhenInUseUsageDescription']) {
+    for (const key of [
+      'NSCameraUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+      'NSPhotoLibraryAddUsageDescription',
+      'NSLocationWhenInUseUsageDescription',
+    ]) {
       expect(typeof plist[key] === 'string' && plist[key] !== '', key).toBe(true)
     }
   })

@@ -48,9 +48,7 @@ async function main() {
     `  geocoder    ${running.url}/ws/geocoder/v1/  key ${STANDIN_TX_KEY}${process.env.TX_KEY ? ' or $TX_KEY' : ''}`,
     `  test        ${args.test ? `controls on at ${running.url}/__standin/ (SMS codes: GET sms?mobile=)` : 'controls off (--test turns them on)'}`,
     'Demo accounts:',
-    ...Object.values(DEMO_USERS).map(
-      (a) => `  ${a.mobile}  login password ${a.password}  pay password ${a.payPassword ?? '(none)'}  ${a.note}`,
-    ),
+    ...Object.values(DEMO_USERS).map((a) => `  ${a.mobile}  login password ${a.password}  pay password ${a.payPassword ?? '(none)'}  ${a.note}`),
   ]
   console.log(lines.join('\n'))
 

@@ -28,9 +28,7 @@ export interface Slices {
 export type Envelope<T = unknown> = ResponseEnvelope<T>
 
 type Table = typeof apiTable
-type RouteOf<E> = E extends { url: infer U extends string; method: infer M extends string }
-  ? `${Uppercase<M>} ${U}`
-  : never
+type RouteOf<E> = E extends { url: infer U extends string; method: infer M extends string } ? `${Uppercase<M>} ${U}` : never
 type RoutesOf<Only> = {
   [G in keyof Table]: { [E in keyof Table[G]]: Table[G][E] extends Only ? RouteOf<Table[G][E]> : never }[keyof Table[G]]
 }[keyof Table]

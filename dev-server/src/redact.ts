@@ -5,8 +5,7 @@ export const REDACTED = '***'
 
 // Passwords of every spelling (password2, paypwd, lianlianpsd), SMS codes,
 // tokens, ID and card numbers.
-const SECRET_PARAM =
-  /pass|pwd|psd|token|^code$|(mobile|verify|sms|validate|check|phone)_?code|id_?card|identity|bank_?card|banknum|card_?(no|num)/i
+const SECRET_PARAM = /pass|pwd|psd|token|^code$|(mobile|verify|sms|validate|check|phone)_?code|id_?card|identity|bank_?card|banknum|card_?(no|num)/i
 
 const SECRET_HEADER = /^(token|authorization|x-token)$/i
 

@@ -15,16 +15,7 @@ import {
   type Slices,
 } from './module'
 import { modules as registeredModules } from './modules'
-import {
-  checkCode,
-  findUserByMobile,
-  issueCode,
-  issueToken,
-  publicUser,
-  revokeToken,
-  userByToken,
-  verifyPassword,
-} from './users'
+import { checkCode, findUserByMobile, issueCode, issueToken, publicUser, revokeToken, userByToken, verifyPassword } from './users'
 import { seedUsers } from './users.seed'
 import { cookieValue, parseBody, parseQuery, str, type ParamValue, type Params } from './params'
 import { redactHeaders, redactParams, REDACTED } from './redact'
@@ -243,9 +234,7 @@ export function createStandIn(options: StandInOptions = {}) {
       })
     }
     if (s.delayMs && s.delayMs > 0) await sleep(s.delayMs)
-    const answers =
-      s.status !== undefined || s.msg !== undefined || s.result !== undefined ||
-      s.body !== undefined || s.httpStatus !== undefined || s.nonJson
+    const answers = s.status !== undefined || s.msg !== undefined || s.result !== undefined || s.body !== undefined || s.httpStatus !== undefined || s.nonJson
     if (!answers) return null
     const httpStatus = s.httpStatus ?? 200
     if (s.nonJson) {
@@ -374,7 +363,10 @@ export function createStandIn(options: StandInOptions = {}) {
   }
 
   function scenario(input: ScenarioInput): void {
-    const path = String(input.path ?? '').replace(/^\/+/, '').replace(/^api\//, '').replace(/\/$/, '')
+    const path = String(input.path ?? '')
+      .replace(/^\/+/, '')
+      .replace(/^api\//, '')
+      .replace(/\/$/, '')
     const method = input.method ? input.method.toUpperCase() : undefined
     const known = path === GEOCODER_PATH ? ['GET'] : [...(routes.get(path)?.keys() ?? [])]
     if (known.length === 0) throw new ControlError(`"${path}" is not a path of the stand-in`)

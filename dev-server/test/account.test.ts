@@ -49,7 +49,14 @@ describe('registration', () => {
     const s = setup()
     const inviter = findUserByMobile(s.standIn.state, DEMO)!
     const code = await sendCode(s, NEW)
-    const res = await s.call('POST', 'User/reg', { mobile: NEW, mobile_code: code, password: 'abc123', password2: 'abc123', push_id: '', invite: inviter.encipher })
+    const res = await s.call('POST', 'User/reg', {
+      mobile: NEW,
+      mobile_code: code,
+      password: 'abc123',
+      password2: 'abc123',
+      push_id: '',
+      invite: inviter.encipher,
+    })
     expect(res.body).toEqual({ status: 1, msg: '注册成功', result: null })
     const control = (await s.standIn.control('GET', 'account/user', { mobile: NEW })).body
     expect(control).toMatchObject({ first_leader: inviter.user_id, parent: { mobile: DEMO, encipher: inviter.encipher } })

@@ -6,8 +6,7 @@ type Body<T = any> = { status: number; msg: string; result: T }
 
 function standIn() {
   const s = setup()
-  const get = async <T = any>(path: string, params: Record<string, unknown> = {}, token = '') =>
-    (await s.call('GET', path, params, { token })).body as Body<T>
+  const get = async <T = any>(path: string, params: Record<string, unknown> = {}, token = '') => (await s.call('GET', path, params, { token })).body as Body<T>
   const post = async <T = any>(path: string, params: Record<string, unknown> = {}) => (await s.call('POST', path, params)).body as Body<T>
   return { ...s, get, post }
 }

@@ -73,7 +73,9 @@ describe('over HTTP', () => {
 
   it('answers a non-JSON scenario as HTML', async () => {
     const base = withTests.url
-    await send(base, 'POST', '/__standin/scenario', JSON.stringify({ path: 'Index/index', nonJson: true, httpStatus: 502 }), { 'content-type': 'application/json' })
+    await send(base, 'POST', '/__standin/scenario', JSON.stringify({ path: 'Index/index', nonJson: true, httpStatus: 502 }), {
+      'content-type': 'application/json',
+    })
     const res = await send(base, 'GET', '/api/Index/index')
     expect(res.status).toBe(502)
     expect(res.headers['content-type']).toMatch(/^text\/html/)

@@ -65,7 +65,13 @@ describe('mall price', () => {
 describe('settlement', () => {
   it('settles the selected cart lines with the default address and the usable coupons', async () => {
     const s = loggedIn()
-    await s.standIn.control('POST', 'cart', { mobile: DEMO, lines: [{ ...STEAK, goods_num: 2, selected: 1 }, { ...JERKY, goods_num: 1, selected: 0 }] })
+    await s.standIn.control('POST', 'cart', {
+      mobile: DEMO,
+      lines: [
+        { ...STEAK, goods_num: 2, selected: 1 },
+        { ...JERKY, goods_num: 1, selected: 0 },
+      ],
+    })
     const res = await s.as('POST', 'Cart/cart2', { action: '' })
     expect(res.status).toBe(1)
     expect(res.result.address.is_default).toBe(1)
@@ -77,7 +83,12 @@ describe('settlement', () => {
 
   it.each([
     ['nothing selected in the cart', async () => undefined, { action: '' }, -3],
-    ['no address', async (s: ReturnType<typeof loggedIn>) => void (await s.standIn.control('POST', 'addresses', { mobile: DEMO, count: 0 })), buyNow(STEAK, 1), -2],
+    [
+      'no address',
+      async (s: ReturnType<typeof loggedIn>) => void (await s.standIn.control('POST', 'addresses', { mobile: DEMO, count: 0 })),
+      buyNow(STEAK, 1),
+      -2,
+    ],
     ['more than the stock', async () => undefined, buyNow(STEAK, 41), -1],
     [
       'an unverified user with the mall switch',
@@ -111,7 +122,13 @@ describe('settlement', () => {
 describe('submission', () => {
   it('creates one order, uses the points and the coupon, and empties the ordered cart lines', async () => {
     const s = loggedIn()
-    await s.standIn.control('POST', 'cart', { mobile: DEMO, lines: [{ ...JERKY, goods_num: 2, selected: 1 }, { ...STEAK, goods_num: 1, selected: 0 }] })
+    await s.standIn.control('POST', 'cart', {
+      mobile: DEMO,
+      lines: [
+        { ...JERKY, goods_num: 2, selected: 1 },
+        { ...STEAK, goods_num: 1, selected: 0 },
+      ],
+    })
     const points = s.user().pay_points
     const id = await placeOrder(s, { action: '', coupon_id: 1, pay_points: 200, user_note: '周末送达' })
     const report = (await s.standIn.control('GET', 'order/user', { mobile: DEMO })).body as any
@@ -203,7 +220,8 @@ describe('setting the pay password', () => {
     const s = loggedIn(FRESH)
     await s.as('POST', 'Api/send_validate_code', { mobile: FRESH })
     const code = s.standIn.smsCode(FRESH)!
-    const set = (params: Record<string, unknown>) => s.as('POST', 'User/set_pwd', { mobile: FRESH, mobile_code: code, password: '135790', password2: '135790', ...params })
+    const set = (params: Record<string, unknown>) =>
+      s.as('POST', 'User/set_pwd', { mobile: FRESH, mobile_code: code, password: '135790', password2: '135790', ...params })
 
     expect((await set({ mobile: DEMO })).msg).toBe('手机号码与当前账号不符')
     expect((await set({ password2: '135791' })).msg).toBe('两次输入的密码不一致')

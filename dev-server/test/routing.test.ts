@@ -151,7 +151,10 @@ describe('modules', () => {
     ['a route the table lacks', { name: 'x', handlers: { 'GET Nope/nothing': () => ({ status: 1, msg: '', result: null }) } }],
     ['a malformed key', { name: 'x', handlers: { 'PUT Index/index': () => ({ status: 1, msg: '', result: null }) } }],
     ['a second handler of a route', { name: 'x', handlers: { 'GET Index/index': () => ({ status: 1, msg: '', result: null }) } }],
-    ['an extra route that is in the table', { name: 'x', extraRoutes: { 'GET Index/index': { auth: false, handler: () => ({ status: 1, msg: '', result: null }) } } }],
+    [
+      'an extra route that is in the table',
+      { name: 'x', extraRoutes: { 'GET Index/index': { auth: false, handler: () => ({ status: 1, msg: '', result: null }) } } },
+    ],
     ['a control name that is taken', { name: 'x', controls: { 'POST reset': () => null } }],
   ])('refuses %s at start', (_, mod) => {
     expect(() => createStandIn({ modules: [core, mod as AnyModule] })).toThrow()
@@ -177,7 +180,7 @@ describe('modules', () => {
     expect((await call('GET', 'Index/notice_list')).body).toMatchObject({ result: null })
   })
 
-  it('lets a module add to another module\'s answer', async () => {
+  it("lets a module add to another module's answer", async () => {
     const storefront = defineModule({
       name: 'storefront',
       extend: {
@@ -203,7 +206,14 @@ describe('modules', () => {
   })
 
   it('answers 500 with an envelope when a handler throws', async () => {
-    const broken = defineModule({ name: 'broken', handlers: { 'GET Index/shop_index': () => { throw new Error('boom') } } })
+    const broken = defineModule({
+      name: 'broken',
+      handlers: {
+        'GET Index/shop_index': () => {
+          throw new Error('boom')
+        },
+      },
+    })
     const { call } = coreOnly([broken])
     vi.spyOn(console, 'error').mockImplementation(() => {})
     expect(await call('GET', 'Index/shop_index')).toEqual({ status: 500, body: { status: 0, msg: '服务器内部错误', result: null } })

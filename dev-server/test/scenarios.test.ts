@@ -41,7 +41,12 @@ describe('scenarios', () => {
   })
 
   it.each([
-    ['a whole body with fields beside the envelope', { body: { status: 1, msg: 'ok', result: [], crop_type: [{ key: 1 }] } }, 200, { status: 1, msg: 'ok', result: [], crop_type: [{ key: 1 }] }],
+    [
+      'a whole body with fields beside the envelope',
+      { body: { status: 1, msg: 'ok', result: [], crop_type: [{ key: 1 }] } },
+      200,
+      { status: 1, msg: 'ok', result: [], crop_type: [{ key: 1 }] },
+    ],
     ['an HTTP error', { httpStatus: 500 }, 500, { status: 0, msg: '操作失败', result: null }],
     ['a page that is not JSON', { nonJson: true, httpStatus: 502 }, 502, undefined],
   ])('can answer with %s', async (_, extra, status, body) => {

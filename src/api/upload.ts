@@ -10,10 +10,8 @@ import type { UploadSender } from './transport'
 /** The upload addresses the server offers, relative to the API base. */
 export type UploadPath = 'Api/head_pic' | 'Api/add_store_img' | 'Api/uploadReturnGoodsImg'
 
-
 export type UploadResult =
-  | { ok: true; /** as the server gave it */ path: string; /** the image base and the path, one "/" between */ url: string }
-  | { ok: false }
+  { ok: true; /** as the server gave it */ path: string; /** the image base and the path, one "/" between */ url: string } | { ok: false }
 
 function parseJson(text: string): unknown {
   try {
@@ -51,12 +49,7 @@ export function joinImageUrl(path: string): string {
  * message; a failure in transport or an answer that is not JSON writes a
  * diagnostic line only. Either way the caller keeps what it had.
  */
-export async function uploadFile(
-  path: UploadPath,
-  field: string,
-  file: Blob,
-  options: { loadingText?: string } = {},
-): Promise<UploadResult> {
+export async function uploadFile(path: UploadPath, field: string, file: Blob, options: { loadingText?: string } = {}): Promise<UploadResult> {
   const form = new FormData()
   const name = (file as Blob & { name?: string }).name
   if (name) form.append(field, file, name)

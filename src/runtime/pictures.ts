@@ -109,10 +109,7 @@ async function cameraGrantedOnIos(): Promise<boolean> {
  * Lets the user choose up to `max` pictures. A refusal is followed by the
  * permission prompts unless the screen only logs it (`onRefusal: 'log'`).
  */
-export async function choosePictures(
-  max: number,
-  options: { onRefusal?: 'ask' | 'log'; iosCameraCheck?: boolean } = {},
-): Promise<File[]> {
+export async function choosePictures(max: number, options: { onRefusal?: 'ask' | 'log'; iosCameraCheck?: boolean } = {}): Promise<File[]> {
   if (max < 1) return []
   const chooser = testChooser ?? (isNative() ? nativeChooser : browserChooser)
   const choice = await chooser(max)

@@ -9,7 +9,9 @@ function toPlain(n: number | string): string {
   const text = String(n).trim()
   if (!/e/i.test(text)) return text
   // Exponent notation from very small or large numbers: expand it first.
-  return Number(text).toFixed(20).replace(/\.?0+$/, '')
+  return Number(text)
+    .toFixed(20)
+    .replace(/\.?0+$/, '')
 }
 
 export function accMul(a: number | string, b: number | string): number {

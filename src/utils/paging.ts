@@ -57,10 +57,7 @@ export function createPager<T>(options: PagerOptions = {}): Pager<T> {
     status.value = 'nomore'
   }
 
-  async function load<A extends { rows: T[] }>(
-    ask: (page: number) => Promise<A | null | undefined>,
-    opts: LoadOptions<A> = {},
-  ): Promise<boolean> {
+  async function load<A extends { rows: T[] }>(ask: (page: number) => Promise<A | null | undefined>, opts: LoadOptions<A> = {}): Promise<boolean> {
     if (asking) return false
     const mine = generation
     const before = status.value

@@ -25,9 +25,7 @@ beforeEach(() => {
 
 describe('request layer', () => {
   it('refuses a login-only call without a token, sends nothing and prompts', async () => {
-    await expect(request('cart.ajaxAddCart', { goods_id: 1 })).rejects.toThrow(
-      new RequestRefused("暂未登录,已阻止此次API请求: 'Cart/ajaxAddCart'"),
-    )
+    await expect(request('cart.ajaxAddCart', { goods_id: 1 })).rejects.toThrow(new RequestRefused("暂未登录,已阻止此次API请求: 'Cart/ajaxAddCart'"))
     expect(sent).toHaveLength(0)
     await settle()
     expect(dialogText()).toBe('暂未登录,是否前往登录?')

@@ -77,8 +77,7 @@ export default defineModule({
     },
 
     // The user centre's record; the rest of its answer comes with that screen.
-    'GET User/index': (ctx) =>
-      ctx.ok({ users: publicUser(ctx.user), phone: ctx.state.core.servicePhone, user_message_count: 0 }),
+    'GET User/index': (ctx) => ctx.ok({ users: publicUser(ctx.user), phone: ctx.state.core.servicePhone, user_message_count: 0 }),
 
     'POST User/find_pwd': (ctx) => {
       const mobile = str(ctx.params.mobile).trim()

@@ -99,8 +99,16 @@ export function seedAddresses(): AddressSlice {
   return {
     byUser: {
       1: [
-        makeRecord(1, { consignee: '张牧原', mobile: DEMO_MOBILE, province: 440000, city: 440300, district: 440305, address: '科技园南区高新南七道18号' }, true),
-        makeRecord(2, { consignee: '李青禾', mobile: '13912345678', province: 150000, city: 150100, district: 150102, address: '新华大街56号草原小区3栋201' }, false),
+        makeRecord(
+          1,
+          { consignee: '张牧原', mobile: DEMO_MOBILE, province: 440000, city: 440300, district: 440305, address: '科技园南区高新南七道18号' },
+          true,
+        ),
+        makeRecord(
+          2,
+          { consignee: '李青禾', mobile: '13912345678', province: 150000, city: 150100, district: 150102, address: '新华大街56号草原小区3栋201' },
+          false,
+        ),
       ],
     },
     nextId: 3,
@@ -161,7 +169,14 @@ export default defineModule({
         list.push(
           makeRecord(
             state.address.nextId++,
-            { consignee: `收货人${i + 1}`, mobile: `139${String(10000000 + i).slice(-8)}`, province: 110000, city: 110100, district: 110105, address: `朝阳路${i + 1}号` },
+            {
+              consignee: `收货人${i + 1}`,
+              mobile: `139${String(10000000 + i).slice(-8)}`,
+              province: 110000,
+              city: 110100,
+              district: 110105,
+              address: `朝阳路${i + 1}号`,
+            },
             i === 0 && isTrue(params.withDefault ?? true),
           ),
         )

@@ -166,7 +166,9 @@ export default defineModule({
     },
 
     'POST Cart/delete': (ctx) => {
-      const ids = listParam(ctx.params.cart_ids).map((v) => num(v)).filter(Number.isInteger)
+      const ids = listParam(ctx.params.cart_ids)
+        .map((v) => num(v))
+        .filter(Number.isInteger)
       if (ids.length === 0) return ctx.fail('请选择要删除的商品')
       removeLines(ctx.state, ctx.user.user_id, ids)
       return ctx.ok(null, '删除成功')

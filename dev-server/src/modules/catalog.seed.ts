@@ -74,13 +74,79 @@ const STEAK_STYLES = ['原切', '谷饲', '草饲']
 function seedGoods(): CatalogGoods[] {
   const list: CatalogGoods[] = [
     // These seven carry the detail module's specs; names and prices agree with it.
-    goods({ id: 57, name: '谷饲西冷牛排', cat: 101, price: 3990, market: 5900, stock: 120, sold: 36, recommend: true, remark: '精选谷饲180天安格斯牛，原切不拼接。', extra: { is_free_shipping: '1' } }),
-    goods({ id: 58, name: '原切牛腱子', cat: 103, price: 8800, market: 10800, stock: '200', sold: '58', recommend: true, remark: '牛后腿腱子肉，筋肉相间，卤制炖煮皆宜。' }),
+    goods({
+      id: 57,
+      name: '谷饲西冷牛排',
+      cat: 101,
+      price: 3990,
+      market: 5900,
+      stock: 120,
+      sold: 36,
+      recommend: true,
+      remark: '精选谷饲180天安格斯牛，原切不拼接。',
+      extra: { is_free_shipping: '1' },
+    }),
+    goods({
+      id: 58,
+      name: '原切牛腱子',
+      cat: 103,
+      price: 8800,
+      market: 10800,
+      stock: '200',
+      sold: '58',
+      recommend: true,
+      remark: '牛后腿腱子肉，筋肉相间，卤制炖煮皆宜。',
+    }),
     goods({ id: 59, name: '牛骨高汤', cat: 104, price: 1990, market: 2990, stock: 300, sold: 120, recommend: true, remark: '牛骨慢熬12小时，开袋加热即食。' }),
-    goods({ id: 60, name: '和牛M9雪花牛排', cat: 101, price: 26800, market: 36800, prom: 4, stock: 30, sold: 0, recommend: true, remark: '澳洲和牛M9+等级，大理石花纹丰富。', extra: { is_free_shipping: '1' } }),
-    goods({ id: 61, name: '整牛分割预付套餐', cat: 3, price: 199900, market: 259900, prom: 7, stock: '15', sold: '5', recommend: true, remark: '一头牛的精选部位分割，按批次出栏发货。', extra: { is_free_shipping: '0' } }),
-    goods({ id: 62, name: '风干牛肉干', cat: 104, price: 4500, market: 5500, stock: 500, sold: 260, points: 120, recommend: true, remark: '可使用积分抵扣，手撕风干，越嚼越香。' }),
-    goods({ id: 63, name: '牧场会员礼包', cat: 3, price: 39900, market: 49900, stock: 99, sold: 17, remark: '购买后升级为牧场会员，礼包不可加入购物车。', extra: { is_upgrade: 1 } }),
+    goods({
+      id: 60,
+      name: '和牛M9雪花牛排',
+      cat: 101,
+      price: 26800,
+      market: 36800,
+      prom: 4,
+      stock: 30,
+      sold: 0,
+      recommend: true,
+      remark: '澳洲和牛M9+等级，大理石花纹丰富。',
+      extra: { is_free_shipping: '1' },
+    }),
+    goods({
+      id: 61,
+      name: '整牛分割预付套餐',
+      cat: 3,
+      price: 199900,
+      market: 259900,
+      prom: 7,
+      stock: '15',
+      sold: '5',
+      recommend: true,
+      remark: '一头牛的精选部位分割，按批次出栏发货。',
+      extra: { is_free_shipping: '0' },
+    }),
+    goods({
+      id: 62,
+      name: '风干牛肉干',
+      cat: 104,
+      price: 4500,
+      market: 5500,
+      stock: 500,
+      sold: 260,
+      points: 120,
+      recommend: true,
+      remark: '可使用积分抵扣，手撕风干，越嚼越香。',
+    }),
+    goods({
+      id: 63,
+      name: '牧场会员礼包',
+      cat: 3,
+      price: 39900,
+      market: 49900,
+      stock: 99,
+      sold: 17,
+      remark: '购买后升级为牧场会员，礼包不可加入购物车。',
+      extra: { is_upgrade: 1 },
+    }),
   ]
 
   // 牛排: 23 more, 25 in all; three of them prepaid, one more presale.
@@ -119,7 +185,17 @@ function seedGoods(): CatalogGoods[] {
   })
 
   // Gift boxes: prepaid packages and one group purchase.
-  const prepaid = ['半牛分割预付套餐', '季度牛肉预付卡', '年度牛肉预付卡', '春节牛肉礼盒预付', '中秋牛肉礼盒预付', '家庭月度牛肉预付', '火锅季预付套餐', '烧烤季预付套餐', '儿童成长牛肉预付']
+  const prepaid = [
+    '半牛分割预付套餐',
+    '季度牛肉预付卡',
+    '年度牛肉预付卡',
+    '春节牛肉礼盒预付',
+    '中秋牛肉礼盒预付',
+    '家庭月度牛肉预付',
+    '火锅季预付套餐',
+    '烧烤季预付套餐',
+    '儿童成长牛肉预付',
+  ]
   prepaid.forEach((name, i) => {
     list.push(goods({ id: 1601 + i, name, cat: 3, price: 59900 + i * 10000, market: 69900 + i * 11000, prom: 7, stock: 20 + i, sold: 3 + i }))
   })
@@ -154,11 +230,34 @@ function seedInvestorGoods(): InvestorGoodsRecord[] {
     ...f,
   })
   return [
-    base(301, '西门塔尔牛拼团认养', { prom_type: 6, needer: 3, team_id: 9, team_price: '2700.00', cattle_price: '2700.00', store_count: 40, sales_sum: 20, is_recommend: 1 }),
-    base(302, '安格斯牛认养', { cattle_price: '3600.00', shop_price: '3600.00', period: 240, place: '呼伦贝尔陈巴尔虎旗', store_count: '10', sales_sum: '30', is_recommend: 1 }),
+    base(301, '西门塔尔牛拼团认养', {
+      prom_type: 6,
+      needer: 3,
+      team_id: 9,
+      team_price: '2700.00',
+      cattle_price: '2700.00',
+      store_count: 40,
+      sales_sum: 20,
+      is_recommend: 1,
+    }),
+    base(302, '安格斯牛认养', {
+      cattle_price: '3600.00',
+      shop_price: '3600.00',
+      period: 240,
+      place: '呼伦贝尔陈巴尔虎旗',
+      store_count: '10',
+      sales_sum: '30',
+      is_recommend: 1,
+    }),
     base(303, '草原黄牛认养', { cattle_price: '2400.00', shop_price: '2400.00', period: 150, store_count: '0', sales_sum: '50', is_recommend: 1 }),
     ...['和牛犊认养', '夏洛莱牛认养', '利木赞牛认养', '蒙古牛认养', '牦牛认养', '奶牛认养', '荷斯坦牛认养', '短角牛认养', '海福特牛认养'].map((name, i) =>
-      base(304 + i, name, { cattle_price: yuan(250000 + i * 15000), shop_price: yuan(250000 + i * 15000), period: 120 + i * 30, store_count: 20 + i, sales_sum: 3 + i }),
+      base(304 + i, name, {
+        cattle_price: yuan(250000 + i * 15000),
+        shop_price: yuan(250000 + i * 15000),
+        period: 120 + i * 30,
+        store_count: 20 + i,
+        sales_sum: 3 + i,
+      }),
     ),
   ]
 }
@@ -183,8 +282,30 @@ export function seedCatalog(): CatalogSlice {
     ],
     investorGoods: seedInvestorGoods(),
     teamFounds: [
-      { found_id: 71, order_id: 9001, team_id: 9, goods_id: 301, status: 1, need: 3, join: 1, endsIn: 90061, head_pic: imagePath('avatar', '草原牧人'), nickname: '草原牧人' },
-      { found_id: 72, order_id: 9002, team_id: 9, goods_id: 301, status: 1, need: 3, join: 2, endsIn: 7200, head_pic: 'https://img.example.invalid/avatar/remote.png', nickname: '小牛倌' },
+      {
+        found_id: 71,
+        order_id: 9001,
+        team_id: 9,
+        goods_id: 301,
+        status: 1,
+        need: 3,
+        join: 1,
+        endsIn: 90061,
+        head_pic: imagePath('avatar', '草原牧人'),
+        nickname: '草原牧人',
+      },
+      {
+        found_id: 72,
+        order_id: 9002,
+        team_id: 9,
+        goods_id: 301,
+        status: 1,
+        need: 3,
+        join: 2,
+        endsIn: 7200,
+        head_pic: 'https://img.example.invalid/avatar/remote.png',
+        nickname: '小牛倌',
+      },
     ],
   }
 }

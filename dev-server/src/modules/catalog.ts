@@ -172,10 +172,7 @@ function filtered(ctx: HandlerCtx, opts: { withKeyword: boolean }): CatalogGoods
   const prom = num(ctx.params.prom_type)
   const cats = cat === null || !Number.isInteger(cat) ? null : categoryAndBelow(ctx.state, cat)
   return ctx.state.catalog.goods.filter(
-    (g) =>
-      (!q || g.goods_name.includes(q)) &&
-      (cats === null || cats.has(g.cat_id)) &&
-      (Number.isNaN(prom) || g.prom_type === prom),
+    (g) => (!q || g.goods_name.includes(q)) && (cats === null || cats.has(g.cat_id)) && (Number.isNaN(prom) || g.prom_type === prom),
   )
 }
 
@@ -222,7 +219,10 @@ export default defineModule({
         banner: slots(adverts.shopBanner),
         cat_list: slots(adverts.shopTiles),
         adv: slots(adverts.shopAdv),
-        goods_category: shopTabs.map((id) => categories.find((c) => c.id === id)).filter((c): c is CategoryRecord => !!c).map(tab),
+        goods_category: shopTabs
+          .map((id) => categories.find((c) => c.id === id))
+          .filter((c): c is CategoryRecord => !!c)
+          .map(tab),
         news_list: news.map((n) => ({ ...n })),
       })
     },
@@ -244,7 +244,9 @@ export default defineModule({
 
     'GET Goods/integralMall': (ctx) => {
       const all = ctx.state.catalog.goods.filter((g) => g.exchange_integral > 0)
-      const rows = filtered(ctx, { withKeyword: false }).filter((g) => g.exchange_integral > 0).map(summary)
+      const rows = filtered(ctx, { withKeyword: false })
+        .filter((g) => g.exchange_integral > 0)
+        .map(summary)
       const used = new Set(all.map((g) => g.cat_id))
       return ctx.ok({
         goods_list: pageOf(rows, num(ctx.params.p)),

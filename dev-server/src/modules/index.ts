@@ -10,13 +10,4 @@ import order from './order'
 import catalog from './catalog'
 import uploads from './uploads'
 
-export const modules: AnyModule[] = [
-  core,
-  account,
-  goodsDetail,
-  cart,
-  address,
-  order,
-  catalog,
-  uploads,
-]
+export const modules: AnyModule[] = [core, account, goodsDetail, cart, address, order, catalog, uploads]

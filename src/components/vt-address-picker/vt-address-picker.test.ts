@@ -146,7 +146,7 @@ describe('region picker', () => {
     expect(emitted(picker)).toEqual([[{ address: '浙江省-杭州市-西湖区', proId: 33, cityId: 3301, areaId: 330101 }]])
   })
 
-  it("drops a late district list of the city left behind", async () => {
+  it('drops a late district list of the city left behind', async () => {
     const picker = mountPicker()
     await openLoaded(picker)
     await pick(1, 1)

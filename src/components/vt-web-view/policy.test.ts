@@ -7,7 +7,7 @@ describe('webViewAddress', () => {
   it.each([
     ['an https page', 'https://h5.example.com/a.html?x=1', {}, 'https://h5.example.com/a.html?x=1'],
     ['an http page of another origin', 'http://localhost:5170/h5/pay.html', {}, 'http://localhost:5170/h5/pay.html'],
-    ['the app\'s own origin', 'http://127.0.0.1:5170/index.html', {}, ''],
+    ["the app's own origin", 'http://127.0.0.1:5170/index.html', {}, ''],
     ['a relative path', '/h5/pay.html', {}, ''],
     ['a protocol-relative address', '//h5.example.com/a', {}, ''],
     ['javascript:', 'javascript:alert(1)', {}, ''],

@@ -37,10 +37,6 @@ export function originOf(address: string): string {
 }
 
 /** A posted message counts only from the shown page's own frame and an expected origin. */
-export function acceptsMessage(
-  event: { origin: string; source: unknown },
-  frame: unknown,
-  allowedOrigins: readonly string[],
-): boolean {
+export function acceptsMessage(event: { origin: string; source: unknown }, frame: unknown, allowedOrigins: readonly string[]): boolean {
   return frame !== null && frame !== undefined && event.source === frame && allowedOrigins.includes(event.origin)
 }

@@ -56,7 +56,7 @@ describe('spec sheet', () => {
   it.each([
     { case: 'a spec entry', id: 57, item: '501' },
     { case: 'an empty item for a goods without specs', id: 59, item: '' },
-  ])('add to cart sends $case and shows the server\'s message', async ({ id, item }) => {
+  ])("add to cart sends $case and shows the server's message", async ({ id, item }) => {
     const app = await openGoods(id, { loginAs: DEMO })
     button(app.topPage(), '加入购物车').click()
     await app.settle()

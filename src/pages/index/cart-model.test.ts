@@ -269,8 +269,7 @@ describe('cart loading', () => {
   it('a show and a pull-down in flight together list each line once', async () => {
     const lines = [line(1, 1), line(2, 0)]
     const pending: Array<() => void> = []
-    responders['Cart/index'] = () =>
-      new Promise((resolve) => pending.push(() => resolve({ status: 1, result: { userCartGoodsTypeNum: 2, cartList: lines } })))
+    responders['Cart/index'] = () => new Promise((resolve) => pending.push(() => resolve({ status: 1, result: { userCartGoodsTypeNum: 2, cartList: lines } })))
     const cart = await mountCart()
     void cart.load()
     void cart.load()

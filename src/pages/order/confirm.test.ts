@@ -125,7 +125,17 @@ describe('order confirmation', () => {
   })
 
   it('an adoption of 3 heads shows each fee as the exact product, and the offtake choice', async () => {
-    const app = await openConfirm(DEMO, { goods_id: '201', goods_num: '3', item_id: '', action: 'buy_now', type: '2', isprom: '', team_id: '', found_id: '', transfer_id: '0' })
+    const app = await openConfirm(DEMO, {
+      goods_id: '201',
+      goods_num: '3',
+      item_id: '',
+      action: 'buy_now',
+      type: '2',
+      isprom: '',
+      team_id: '',
+      found_id: '',
+      transfer_id: '0',
+    })
     expect(logOf(app, 'Cart/investor_cart2')).toHaveLength(1)
     expect(text(app, 'fee-cattle_price')).toBe('购牛费用¥3899.7')
     expect(text(app, 'fee-feed_price')).toBe('饲料费用¥3.3')

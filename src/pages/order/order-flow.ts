@@ -82,7 +82,6 @@ export function feeText(unitFee: unknown, heads: unknown): string {
   return Number.isFinite(n) ? String(n) : ''
 }
 
-
 export interface ResultView {
   success: boolean
   text: string

@@ -118,7 +118,12 @@ describe('pay page', () => {
     const app = await openPay(async (a) => {
       const q = await steakOrder(a)
       const token = a.standIn.tokenFor(DEMO)
-      await a.standIn.handle({ method: 'POST', path: 'Order/pay_user_money', body: { order_id: q.order_id, pay_radio: 'user_money', paypwd: PAY_PASSWORD }, headers: { token } })
+      await a.standIn.handle({
+        method: 'POST',
+        path: 'Order/pay_user_money',
+        body: { order_id: q.order_id, pay_radio: 'user_money', paypwd: PAY_PASSWORD },
+        headers: { token },
+      })
       return { order_id: q.order_id, price: q.price }
     })
     await app.settle(200)

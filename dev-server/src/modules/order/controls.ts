@@ -42,30 +42,30 @@ export const orderControls: Record<string, Control> = {
       const cents = toCents(str(params.balance))
       if (!Number.isFinite(cents) || cents < 0) throw new ControlError('balance must be a decimal amount')
       user.user_money = centsText(cents)
+    }
+    if (params.points !== undefined) user.pay_points = Math.max(0, Math.floor(num(params.points)) || 0)
+    if (params.paypwd !== undefined) {
+      if (params.paypwd === null || str(params.paypwd) === '') user.paypwd_hash = null
+      else setPayPassword(user, str(params.paypwd))
+    }
+    if (params.verified !== undefined) {
+      const verified = params.verified === true || str(params.verified) === 'true'
+      if (verified) delete state.order.unverified[user.user_id]
+      else state.order.unverified[user.user_id] = { mall: params.mall === true || str(params.mall) === 'true' }
+    }
+    return userReport(state, user)
+  },
+
+  'GET order/user': ({ params, state }) => userReport(state, userParam(state, params)),
+
+  // Gives a user a coupon: {mobile, money, condition?, name?}.
+  'POST order/coupon': ({ params, state }) => {
+    const user = userParam(state, params)
+    const money = toCents(str(params.money))
+    const condition = params.condition === undefined ? 0 : toCents(str(params.condition))
+    if (!(money > 0) || !(condition >= 0)) throw new ControlError('money and condition must be decimal amounts')
+    const coupon = { id: state.order.nextCouponId++, user_id: user.user_id, name: str(params.name) || '代金券', money, condition, order_id: 0 }
+    state.order.coupons.push(coupon)
+    return { coupon: { ...coupon, money: centsText(money), condition: centsText(condition) } }
+  },
 }
-      if (params.points !== undefined) user.pay_points = Math.max(0, Math.floor(num(params.points)) || 0)
-      if (params.paypwd !== undefined) {
-        if (params.paypwd === null || str(params.paypwd) === '') user.paypwd_hash = null
-        else setPayPassword(user, str(params.paypwd))
-      }
-      if (params.verified !== undefined) {
-        const verified = params.verified === true || str(params.verified) === 'true'
-        if (verified) delete state.order.unverified[user.user_id]
-        else state.order.unverified[user.user_id] = { mall: params.mall === true || str(params.mall) === 'true' }
-      }
-      return userReport(state, user)
-    },
-
-    'GET order/user': ({ params, state }) => userReport(state, userParam(state, params)),
-
-    // Gives a user a coupon: {mobile, money, condition?, name?}.
-    'POST order/coupon': ({ params, state }) => {
-      const user = userParam(state, params)
-      const money = toCents(str(params.money))
-      const condition = params.condition === undefined ? 0 : toCents(str(params.condition))
-      if (!(money > 0) || !(condition >= 0)) throw new ControlError('money and condition must be decimal amounts')
-      const coupon = { id: state.order.nextCouponId++, user_id: user.user_id, name: str(params.name) || '代金券', money, condition, order_id: 0 }
-      state.order.coupons.push(coupon)
-      return { coupon: { ...coupon, money: centsText(money), condition: centsText(condition) } }
-    },
-  }

@@ -37,7 +37,19 @@ function mallLines(ctx: AuthCtx): Lines {
   return { ok: true, lines, cartIds: selected.map((l) => l.id) }
 }
 
-function lineOf(item: { goods_id: number; item_id: number; goods_name: string; spec_key_name: string; priceCents: number; image: string; prom_type: number; exchange_integral: number }, count: number): OrderLine {
+function lineOf(
+  item: {
+    goods_id: number
+    item_id: number
+    goods_name: string
+    spec_key_name: string
+    priceCents: number
+    image: string
+    prom_type: number
+    exchange_integral: number
+  },
+  count: number,
+): OrderLine {
   return {
     rec_id: 0,
     goods_id: item.goods_id,
@@ -79,7 +91,13 @@ export interface MallPrice {
 type Priced = { ok: true; price: MallPrice } | { ok: false; msg: string }
 
 /** Everything of the price in cents; refusals as the server words them. */
-export function priceMall(state: Slices, user: UserRecord, lines: OrderLine[], couponParam: ParamValue | undefined, pointsParam: ParamValue | undefined): Priced {
+export function priceMall(
+  state: Slices,
+  user: UserRecord,
+  lines: OrderLine[],
+  couponParam: ParamValue | undefined,
+  pointsParam: ParamValue | undefined,
+): Priced {
   const goods = goodsTotal(lines)
   const post = freeShipping(state, lines, goods) ? 0 : SHIPPING_CENTS
 

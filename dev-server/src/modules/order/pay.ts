@@ -68,7 +68,13 @@ function payFromBalance(ctx: AuthCtx, kinds: OrderKind[]) {
   if (balance < order.order_amount) return ctx.fail('余额不足', -3)
   me.user_money = centsText(balance - order.order_amount)
   order.user_money = order.order_amount
-  ctx.state.order.ledger.unshift({ user_id: me.user_id, desc: '下单消费', user_money: -order.order_amount, order_sn: order.order_sn, change_time: seconds(ctx.now()) })
+  ctx.state.order.ledger.unshift({
+    user_id: me.user_id,
+    desc: '下单消费',
+    user_money: -order.order_amount,
+    order_sn: order.order_sn,
+    change_time: seconds(ctx.now()),
+  })
   markPaid(ctx, order, 'user_money')
   return ctx.ok({ order_id: order.order_id }, '支付成功')
 }
@@ -86,26 +92,26 @@ export const payHandlers: Handlers = {
     if (!order || order.pay_status !== 0 || str(ctx.params.pay_radio) !== 'llpay') return ctx.fail('订单状态异常', -8)
     if (str(ctx.params.paypwd) !== LIANLIAN_FIXTURE_CIPHER || str(ctx.params.random_key).trim() === '') {
       return ctx.fail('连连支付密码错误', -7)
-}
-      markPaid(ctx, order, 'llpay')
-      return ctx.ok({ order_id: order.order_id }, '支付成功')
-    },
+    }
+    markPaid(ctx, order, 'llpay')
+    return ctx.ok({ order_id: order.order_id }, '支付成功')
+  },
 
-    'POST User/is_paypwd': (ctx) => (ctx.user.paypwd_hash ? ctx.fail('已设置支付密码', -1) : ctx.fail('未设置支付密码', 0)),
+  'POST User/is_paypwd': (ctx) => (ctx.user.paypwd_hash ? ctx.fail('已设置支付密码', -1) : ctx.fail('未设置支付密码', 0)),
 
-    // The mobile comes from the client: it must be the caller's own, and the
-    // code must have been sent to it.
-    'POST User/set_pwd': (ctx) => {
-      const me = ctx.user
-      const mobile = str(ctx.params.mobile).trim()
-      const password = str(ctx.params.password)
-      if (mobile !== me.mobile) return ctx.fail('手机号码与当前账号不符')
-      if (str(ctx.params.mobile_code).trim() === '') return ctx.fail('请输入验证码')
-      if (!/^\d{6}$/.test(password)) return ctx.fail('支付密码须为6位数字')
-      if (password !== str(ctx.params.password2)) return ctx.fail('两次输入的密码不一致')
-      const code = ctx.checkCode(mobile, str(ctx.params.mobile_code).trim())
-      if (!code.ok) return ctx.fail(code.msg)
-      setPayPassword(me, password)
-      return ctx.ok(null, '设置成功')
-    },
+  // The mobile comes from the client: it must be the caller's own, and the
+  // code must have been sent to it.
+  'POST User/set_pwd': (ctx) => {
+    const me = ctx.user
+    const mobile = str(ctx.params.mobile).trim()
+    const password = str(ctx.params.password)
+    if (mobile !== me.mobile) return ctx.fail('手机号码与当前账号不符')
+    if (str(ctx.params.mobile_code).trim() === '') return ctx.fail('请输入验证码')
+    if (!/^\d{6}$/.test(password)) return ctx.fail('支付密码须为6位数字')
+    if (password !== str(ctx.params.password2)) return ctx.fail('两次输入的密码不一致')
+    const code = ctx.checkCode(mobile, str(ctx.params.mobile_code).trim())
+    if (!code.ok) return ctx.fail(code.msg)
+    setPayPassword(me, password)
+    return ctx.ok(null, '设置成功')
+  },
 }

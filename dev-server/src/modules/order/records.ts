@@ -54,7 +54,6 @@ export function verifiedFor(ctx: AuthCtx, kind: OrderKind): boolean {
   return kind === 'mall' ? !flag.mall : false
 }
 
-
 export function newOrder(ctx: AuthCtx, kind: OrderKind, fields: Partial<OrderRecord> & Pick<OrderRecord, 'lines' | 'address' | 'order_amount'>): OrderRecord {
   const slice = ctx.state.order
   const id = slice.nextOrderId++
@@ -93,7 +92,6 @@ export function newOrder(ctx: AuthCtx, kind: OrderKind, fields: Partial<OrderRec
 export function snapshot(a: AddressRecord): OrderRecord['address'] {
   return { address_id: a.address_id, consignee: a.consignee, mobile: a.mobile, address1: a.address1, address: a.address }
 }
-
 
 export function ownOrder(ctx: AuthCtx, kinds: OrderKind[]): OrderRecord | undefined {
   const id = whole(ctx.params.order_id)

@@ -9,7 +9,6 @@ export const CROP_TYPES = [
   { key: '3', val: '继续寄养', service: '0.00', desc: '<p>期满后续签寄养合同。</p>' },
 ]
 
-
 export function seedOrders(): OrderSlice {
   const coupons: UserCoupon[] = [
     { id: 1, user_id: 1, name: '新人无门槛券', money: 1000, condition: 0, order_id: 0 },

@@ -35,13 +35,22 @@ describe('address form checks', () => {
     [0, false],
     ['0', false],
   ])('a record with is_default %j opens with the switch %j and its stored region', (isDefault, on) => {
-    const form = formFromRecord({ address_id: 3, consignee: 'a', mobile: DEMO, province: 440000, city: 440300, district: 440305, address1: '广东省 深圳市 南山区', address: 'x', is_default: isDefault })
+    const form = formFromRecord({
+      address_id: 3,
+      consignee: 'a',
+      mobile: DEMO,
+      province: 440000,
+      city: 440300,
+      district: 440305,
+      address1: '广东省 深圳市 南山区',
+      address: 'x',
+      is_default: isDefault,
+    })
     expect(form).toMatchObject({ is_default: on, regionText: '广东省 深圳市 南山区', province: 440000, city: 440300, district: 440305 })
   })
 })
 
 const rows = (app: AppHarness) => [...app.topPage().querySelectorAll('[data-test="address-row"]')] as HTMLElement[]
-
 
 function typeInto(root: HTMLElement, placeholder: string, value: string) {
   const input = root.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`)!
