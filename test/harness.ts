@@ -6,7 +6,7 @@ import App from '@/App.vue'
 import { configureRequests } from '@/api/request'
 import { openFirstPage, push } from '@/router'
 import type { PageTarget } from '@/config/pages'
-import { setPageLoaderToModules } from './page-modules'
+import { pageLoadsDone, setPageLoaderToModules } from './page-modules'
 import { runHooks, stackPaths, topPage as topInstance } from '@/frame/stack'
 import { storage } from '@/runtime/storage'
 import { createStandIn, type StandIn } from '../dev-server/src/standin'
@@ -53,7 +53,10 @@ export async function startApp(options: StartOptions = {}): Promise<AppHarness> 
     wrapper,
     root: wrapper.element as HTMLElement,
     async settle(ms = 0) {
-      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, i === 0 ? ms : 0))
+      for (let i = 0; i < 5; i++) {
+        await new Promise((r) => setTimeout(r, i === 0 ? ms : 0))
+        await pageLoadsDone()
+      }
     },
     stack: () => stackPaths(),
     topPage() {
