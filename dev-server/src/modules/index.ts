@@ -9,5 +9,6 @@ import address from './address'
 import order from './order'
 import catalog from './catalog'
 import uploads from './uploads'
+import points from './points'
 
 export const modules: AnyModule[] = [core, account, goodsDetail, cart, address, order, catalog, uploads]
