@@ -11,4 +11,16 @@ import catalog from './catalog'
 import uploads from './uploads'
 import points from './points'
 
-export const modules: AnyModule[] = [core, account, goodsDetail, cart, address, order, catalog, uploads]
+// One entry a line, so that areas added side by side merge cleanly.
+// prettier-ignore
+export const modules: AnyModule[] = [
+  core,
+  account,
+  goodsDetail,
+  cart,
+  address,
+  order,
+  catalog,
+  uploads,
+  points,
+]
