@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, sentTo, type AppHarness } from '../../../../test/harness'
-import { dialogText, lastToast, pressDialog, tapText } from '../../../../test/dom'
+import { dialogText, field, lastToast, pressDialog, tapText, typeInto } from '../../../../test/dom'
 import { storage } from '@/runtime/storage'
 import { overrides } from '@/runtime/app-runtime'
 import { DEMO_MOBILE as DEMO } from '../../../../dev-server/src/users.seed'
@@ -176,5 +176,23 @@ describe('manual version check', () => {
     await check('1.3.0', 'iOS')
     expect(storage.get('isWgt')).toBe(1)
     expect(updatePopup()!.textContent).toContain('V1.3.0')
+  })
+})
+
+describe('feedback', () => {
+  it('sends even an empty text, clears it after a success and stays open', async () => {
+    const app = await openSettings(DEMO)
+    await tapCell(app, '意见反馈')
+    expect(app.stack().at(-1)).toBe('pages/user/set/feedback/feedback')
+    await tapText(app, '提交')
+    await app.settle(20)
+    expect(lastToast()).toBe('请输入反馈内容')
+    await typeInto(app, '请填写…', '希望增加更多部位')
+    await tapText(app, '提交')
+    await app.settle(20)
+    expect(lastToast()).toBe('提交成功')
+    expect(field(app, '请填写…').value).toBe('')
+    expect(sentTo(app, 'User/user_consult').map((e) => e.params)).toEqual([{ content: '' }, { content: '希望增加更多部位' }])
+    expect(app.stack().at(-1)).toBe('pages/user/set/feedback/feedback')
   })
 })
