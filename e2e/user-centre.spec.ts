@@ -2,17 +2,31 @@
 // passwords, real-name authentication on the purchase road, settings, and the
 // entries each kind of account gets.
 import type { Page } from '@playwright/test'
-import { test, expect, advanceClock, callApp, control, dialog, expectToast, hotPackage, loginAs, readLog, scenario, setVersion, smsCode, stack, top } from './helpers'
 import {
-  DEMO_MOBILE as DEMO,
-  DEMO_PASSWORD as PASSWORD,
-  OWNER_MOBILE as OWNER,
-  PARTNER_MOBILE as PARTNER,
-} from '../dev-server/src/users.seed'
+  test,
+  expect,
+  advanceClock,
+  callApp,
+  control,
+  dialog,
+  expectToast,
+  hotPackage,
+  loginAs,
+  readLog,
+  scenario,
+  setVersion,
+  smsCode,
+  stack,
+  top,
+} from './helpers'
+import { DEMO_MOBILE as DEMO, DEMO_PASSWORD as PASSWORD, OWNER_MOBILE as OWNER, PARTNER_MOBILE as PARTNER } from '../dev-server/src/users.seed'
 
 const DAY = 86_400_000
 const VALID_ID = '11010519491231002X'
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360f8cfc0f01f0005000201e2b1c3300000000049454e44ae426082', 'hex')
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360f8cfc0f01f0005000201e2b1c3300000000049454e44ae426082',
+  'hex',
+)
 
 interface CentreReport {
   nickname: string
@@ -175,7 +189,9 @@ test('login password: changed from the settings, still logged in; after logout t
   await expect(top(page).locator('[data-test="login-password-mobile"] input')).toHaveValue('138****8000')
   await top(page).locator('.vt-code-button').click()
   await expectToast(page, '发送成功')
-  await top(page).getByPlaceholder('请输入验证码').fill(await smsCode(DEMO))
+  await top(page)
+    .getByPlaceholder('请输入验证码')
+    .fill(await smsCode(DEMO))
   await top(page).getByPlaceholder('请输入6-20个数字加字符').nth(0).fill('pass2027')
   await top(page).getByPlaceholder('请输入6-20个数字加字符').nth(1).fill('pass2027')
   await top(page).getByRole('button', { name: '提交' }).click()
@@ -212,7 +228,9 @@ test('real name on the purchase road: the confirmation asks, the form passes, th
   await top(page).getByPlaceholder('请输入身份证号').fill('110105194912310021')
   await top(page).locator('.vt-code-button').click()
   await expectToast(page, '发送成功')
-  await top(page).getByPlaceholder('请输入验证码').fill(await smsCode(DEMO))
+  await top(page)
+    .getByPlaceholder('请输入验证码')
+    .fill(await smsCode(DEMO))
   await top(page).getByRole('button', { name: '提交' }).click()
   await expectToast(page, '身份证号码有误')
   await top(page).getByPlaceholder('请输入身份证号').fill(VALID_ID)

@@ -3,6 +3,7 @@ import { startApp, sentTo, pullDownRefresh, type AppHarness } from '../../../tes
 import { dialogText, lastToast, pressDialog, toastTexts } from '../../../test/dom'
 import { storage } from '@/runtime/storage'
 import { topPage } from '@/frame/stack'
+import { back } from '@/router'
 import { DEMO_MOBILE as DEMO, OWNER_MOBILE as OWNER, PARTNER_MOBILE as PARTNER } from '../../../dev-server/src/users.seed'
 import { findUserByMobile } from '../../../dev-server/src/users'
 
@@ -115,6 +116,55 @@ describe('user centre, logged in', () => {
     await app.settle(20)
     expect(lastToast()).toBe('您当前已实名认证')
     expect(app.stack()).toEqual([USER])
+  })
+})
+
+describe('where the entries lead', () => {
+  const vtTitle = (name: string) => (app: AppHarness) =>
+    [...app.topPage().querySelectorAll<HTMLElement>('.vt-title')].find((t) => t.textContent?.includes(name))!
+  const byTest = (test: string) => (app: AppHarness) => q(app, test)!
+  it('opens every personal screen with its query', async () => {
+    const app = await openCentre(DEMO)
+    const cases: Array<[(app: AppHarness) => HTMLElement, string, Record<string, string>]> = [
+      [byTest('bell'), 'pages/user/notice/notice-list', { type: '2' }],
+      [byTest('settings'), 'pages/user/set/set', {}],
+      [byTest('avatar'), 'pages/user/set/personal-data/personal', {}],
+      [byTest('counter-points'), 'pages/user/myintegral/myintegral', {}],
+      [byTest('counter-coupons'), 'pages/user/voucher-collection-center/conpon-list', {}],
+      [vtTitle('我的订单'), 'pages/order/order-list', {}],
+      [byTest('order-2'), 'pages/order/order-list', { tabsCurrent: '2' }],
+      [byTest('order-4'), 'pages/order/order-list', { tabsCurrent: '4' }],
+      [vtTitle('我的资产'), 'pages/user/assets/assets', {}],
+      [byTest('figure-存肉(斤)'), 'pages/user/assets/beef', {}],
+      [byTest('figure-认养费用(元)'), 'pages/user/adopt/adopt', {}],
+      [byTest('figure-余额(元)'), 'pages/user/assets/assets', {}],
+      [byTest('figure-认养分红(元)'), 'pages/user/assets/frozen-money/frozen', { type: '2' }],
+      [byTest('luck-draw'), 'pages/user/luck-draw/luck-draw', {}],
+      [byTest('tool-我的领养'), 'pages/user/adopt/adopt', { money: '12000.00' }],
+      [byTest('tool-申请入驻'), 'pages/user/applicationIn/applicationIn', {}],
+      [byTest('tool-邀请好友'), 'pages/user/invitation/invitation', {}],
+      [byTest('tool-我的团队'), 'pages/user/team/team', {}],
+      [byTest('tool-地址管理'), 'pages/user/address/address-list', {}],
+      [byTest('tool-每日牛肉价格'), 'pages/user/dayPrice', {}],
+      [byTest('tool-绑定支付宝'), 'pages/user/assets/QuenopayAuth', {}],
+    ]
+    const reached: Array<[string, unknown]> = []
+    for (const [find] of cases) {
+      find(app).click()
+      await app.settle(20)
+      reached.push([app.stack().at(-1)!, { ...topPage()!.query }])
+      await back()
+      await app.settle(20)
+    }
+    expect(reached).toEqual(cases.map(([, path, query]) => [path, query]))
+  })
+
+  it('opens the customer-service popup with the service number', async () => {
+    const app = await openCentre(DEMO)
+    await tapTool(app, '客服咨询')
+    const kefu = document.querySelector<HTMLElement>('.vt-kefu')!
+    expect(kefu.style.display).not.toBe('none')
+    expect(kefu.textContent).toContain('400-800-1234')
   })
 })
 
