@@ -4,7 +4,7 @@ import { API_URL, REQUEST_TIMEOUT_MS } from '@/config'
 import { storage } from '@/runtime/storage'
 import { loading, toast } from '@/runtime/ui'
 import { diag } from '@/runtime/diagnostics'
-import { back, LOGIN_PAGE } from '@/router'
+import { back, LOGIN_PAGE, onTabPage } from '@/router'
 import { confirmThenOpen } from '@/composables/confirm-then-open'
 import { findEndpoint, type ApiKey } from './table'
 import type { ResponseEnvelope } from './types'
@@ -42,12 +42,13 @@ export function buildHeaders(): Record<string, string> {
   return { token, cookie: session ? `PHPSESSID=${session}` : '' }
 }
 
-// Several calls refused at once share one prompt, so one "取消" goes back one page.
+// Several calls refused at once share one prompt, so one "取消" goes back one page;
+// on a tab it stays, as a back from there would ask to quit the app.
 let loginPrompt: Promise<void> | null = null
 
 function showLoginPrompt(): void {
   if (loginPrompt) return
-  loginPrompt = confirmThenOpen('暂未登录,是否前往登录?', LOGIN_PAGE, { confirmText: '去登录', onCancel: () => void back() }).then(() => {
+  loginPrompt = confirmThenOpen('暂未登录,是否前往登录?', LOGIN_PAGE, { confirmText: '去登录', onCancel: () => void (onTabPage() || back()) }).then(() => {
     loginPrompt = null
   })
 }

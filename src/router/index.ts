@@ -146,6 +146,11 @@ export async function back(delta = 1): Promise<boolean> {
   }
 }
 
+/** Whether a tab is what the user sees (no page above it): back from there is the exit prompt. */
+export function onTabPage(): boolean {
+  return stackState.pages.length === 0
+}
+
 /** The query the top page was opened with. */
 export function currentQuery(): RouteQuery {
   return topPage()?.query ?? {}
