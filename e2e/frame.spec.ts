@@ -12,6 +12,11 @@ test('starts on the home tab and the five tabs switch', async ({ page }) => {
     await bar.locator('.van-tabbar-item').nth(i).click()
     await expect(top(page)).toHaveAttribute('data-page', `pages/index/${name}`)
     await expect(bar.locator('.van-tabbar-item--active')).toHaveText(TABS[i]!)
+    // Logged out, the game asks to log in; cancelling stays on the tab.
+    if (name === 'cowboying') {
+      await dialog(page).getByRole('button', { name: '取消' }).click()
+      await expect(top(page)).toHaveAttribute('data-page', 'pages/index/cowboying')
+    }
   }
   // The store tab has no title of its own.
   await bar.getByText('门店').click()
