@@ -6,12 +6,13 @@
 import type { ApiKey } from './table'
 import type { Region } from '@/types/region'
 import type { ShippingAddress } from '@/types/address'
-import type { CategoryNode, GoodsPage, GoodsSummary, HomePayload, ShopPayload } from '@/types/goods'
+import type { CategoryListResult, GoodsPage, GoodsSummary, HomePayload, ShopPayload } from '@/types/goods'
 import type { GoodsInfoResult } from '@/types/goods-detail'
 import type { CartIndexResult, CartSyncResult } from '@/types/cart'
 import type { OrderPrice, PayableOrder, SettlementInfo } from '@/types/order'
 import type { LoginResult, UserCentreInfo } from '@/types/user'
 import type { VersionInfo } from '@/utils/version-check'
+import type { ServerList } from '@/utils/coerce'
 
 interface AddressList {
   address_lists?: ShippingAddress[]
@@ -26,13 +27,13 @@ export interface ApiAnswers {
   'common.getRegionByParentId': Region[]
   'common.app_version': { version?: VersionInfo }
   'index.index': HomePayload
-  'index.is_recommend': { is_recommend_goods?: GoodsSummary[] }
+  'index.is_recommend': { is_recommend_goods?: ServerList<Partial<GoodsSummary>> }
   'index.shop_index': ShopPayload
   'goods.goodsInfo': GoodsInfoResult
   'goods.goodsList': GoodsPage
   'goods.search': GoodsPage
   'goods.integralMall': GoodsPage
-  'goods.categoryList': { goods_category_tree?: CategoryNode[] }
+  'goods.categoryList': CategoryListResult
   'cart.header_cart_num': number | string
   'cart.index': CartIndexResult
   'cart.AsyncUpdateCart': CartSyncResult
