@@ -5,7 +5,7 @@
 // normaliser of their own (types/<area>.ts) at the boundary.
 import type { ApiKey } from './table'
 import type { Region } from '@/types/region'
-import type { ShippingAddress } from '@/types/address'
+import type { AddressListResult } from '@/types/address'
 import type { CategoryListResult, GoodsPage, GoodsSummary, HomePayload, ShopPayload } from '@/types/goods'
 import type { GoodsInfoResult } from '@/types/goods-detail'
 import type { CartIndexResult, CartSyncResult } from '@/types/cart'
@@ -13,10 +13,6 @@ import type { OrderPrice, PayableOrder, SettlementInfo } from '@/types/order'
 import type { LoginResult, UserCentreInfo } from '@/types/user'
 import type { VersionInfo } from '@/utils/version-check'
 import type { ServerList } from '@/utils/coerce'
-
-interface AddressList {
-  address_lists?: ShippingAddress[]
-}
 
 /** The id of a created order; group orders send it in a record. */
 type OrderId = number | string
@@ -50,7 +46,7 @@ export interface ApiAnswers {
   'cart.orderLianlianPay': { order_id?: OrderId }
   'login.do_login': LoginResult
   'login.code_login': LoginResult
-  'user.address_list': AddressList
+  'user.address_list': AddressListResult
   'user.index': UserCentreInfo
 }
 
