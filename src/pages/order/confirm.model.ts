@@ -78,9 +78,9 @@ export function useOrderConfirmation(page: Pick<PageHandle, 'ask' | 'later' | 'b
     void loadSettlement()
   }
 
-  function settlementParams(): Record<string, unknown> {
+  /** What the settlement, the price and the submission of a mall or adoption order send, with their own fields. */
+  function orderParams(own: Record<string, unknown> = {}): Record<string, unknown> {
     const q = query.value
-    if (mode.value === 'group') return withoutUndefined({ team_id: q.team_id, address_id: address_id.value, found_id: q.found_id })
     return withoutUndefined({
       goods_id: q.goods_id,
       goods_num: q.goods_num,
@@ -88,15 +88,24 @@ export function useOrderConfirmation(page: Pick<PageHandle, 'ask' | 'later' | 'b
       address_id: address_id.value,
       action: q.action,
       transfer_id: q.transfer_id,
+      ...own,
     })
   }
+
+  /** What a group order's settlement and submission send. */
+  function groupParams(): Record<string, unknown> {
+    const q = query.value
+    return withoutUndefined({ team_id: q.team_id, address_id: address_id.value, found_id: q.found_id })
+  }
+
+  const pointsParams = () => ({ coupon_id: coupon_id.value, pay_points: pointsNumber(pay_points.value) })
 
   // A newer settlement (another address or coupon) overtakes one still out; an
   // answer after the page has gone opens no prompt.
   async function loadSettlement(): Promise<void> {
     settled.value = false
     cartList.value = []
-    const res = await page.ask(SETTLEMENT_KEY[mode.value], settlementParams(), { slot: 'settlement' })
+    const res = await page.ask(SETTLEMENT_KEY[mode.value], mode.value === 'group' ? groupParams() : orderParams(), { slot: 'settlement' })
     if (!res) return
     if (res.status === 1) {
       applySettlement(normaliseSettlement(res.result), res.crop_type)
@@ -166,23 +175,9 @@ export function useOrderConfirmation(page: Pick<PageHandle, 'ask' | 'later' | 'b
     void loadSettlement()
   }
 
-  function priceParams(): Record<string, unknown> {
-    const q = query.value
-    return withoutUndefined({
-      goods_id: q.goods_id,
-      goods_num: q.goods_num,
-      item_id: q.item_id,
-      address_id: address_id.value,
-      action: q.action,
-      coupon_id: coupon_id.value,
-      pay_points: pointsNumber(pay_points.value),
-      transfer_id: q.transfer_id,
-    })
-  }
-
   async function calculatePrice(): Promise<void> {
     // Only the newest calculation may set the price shown.
-    const res = await page.ask('cart.cart3', priceParams(), { slot: 'price' })
+    const res = await page.ask('cart.cart3', orderParams(pointsParams()), { slot: 'price' })
     if (!res) return
     if (res.status === 1) orderPrice.value = normaliseOrderPrice(res.result)
     else toast(res.msg)
@@ -225,8 +220,7 @@ export function useOrderConfirmation(page: Pick<PageHandle, 'ask' | 'later' | 'b
   }
 
   async function submitGroup(): Promise<boolean> {
-    const q = query.value
-    const res = await page.ask(SUBMIT_KEY.group, withoutUndefined({ team_id: q.team_id, address_id: address_id.value, found_id: q.found_id }))
+    const res = await page.ask(SUBMIT_KEY.group, groupParams())
     if (!res) return false
     if (res.status !== 1) {
       toast(res.msg)
@@ -238,22 +232,9 @@ export function useOrderConfirmation(page: Pick<PageHandle, 'ask' | 'later' | 'b
   }
 
   async function submitOrder(): Promise<boolean> {
-    const q = query.value
     const res = await page.ask(
       SUBMIT_KEY[mode.value],
-      withoutUndefined({
-        goods_id: q.goods_id,
-        goods_num: q.goods_num,
-        item_id: q.item_id,
-        address_id: address_id.value,
-        user_note: user_note.value,
-        act: 'submit_order',
-        action: q.action,
-        coupon_id: coupon_id.value,
-        pay_points: pointsNumber(pay_points.value),
-        transfer_id: q.transfer_id,
-        crop_type: mode.value === 'mall' ? 1 : crop_type.value,
-      }),
+      orderParams({ ...pointsParams(), user_note: user_note.value, act: 'submit_order', crop_type: mode.value === 'mall' ? 1 : crop_type.value }),
     )
     if (!res) return false
     if (res.status !== 1) {
