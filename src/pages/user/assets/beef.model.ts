@@ -9,7 +9,7 @@ export const BEEF_PAGE_SIZE = 16
 
 export function useBeef(page: Pick<PageHandle, 'ask'>) {
   const beefMoney = ref<unknown>(0)
-  const list = createPager<BeefLogEntry>({ size: BEEF_PAGE_SIZE })
+  const list = createPager<BeefLogEntry>(page, { size: BEEF_PAGE_SIZE })
 
   function loadMore(): Promise<boolean> {
     return list.load(async (p) => {

@@ -13,7 +13,7 @@ export const HISTORY_TABS = [
 
 export function useLuckHistory(page: Pick<PageHandle, 'ask' | 'on'>) {
   const tab = ref(0)
-  const list = createPager<LotteryRecord>()
+  const list = createPager<LotteryRecord>(page)
   const claim = usePrizeClaim(page, () => void reset(tab.value))
 
   function loadMore(): Promise<boolean> {

@@ -7,7 +7,7 @@ import { memberRows, type TeamMember } from '@/types/referral'
 export function useTeam(page: Pick<PageHandle, 'ask'>) {
   const groupNum = ref<number | string>(0)
   const totalAmount = ref<number | string>(0)
-  const list = createPager<TeamMember>()
+  const list = createPager<TeamMember>(page)
 
   function loadMore(): Promise<boolean> {
     return list.load(async (p) => {
