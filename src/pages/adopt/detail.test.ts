@@ -102,8 +102,10 @@ describe('adoption detail', () => {
     expect(sentTo(app, 'Article/news_detail')).toHaveLength(2)
     expect(sentTo(app, 'team/ajaxCheckTeam')).toHaveLength(2)
     expect(sentTo(app, 'team/ajaxTeamFound')).toHaveLength(1)
-    const again = await open({ goodsType: '2', id: '302', invite: 'NEW9' })
+  })
+
+  it('stores the invite code of a shared link', async () => {
+    await open({ goodsType: '2', id: '302', invite: 'NEW9' })
     expect(storage.get('invite')).toBe('NEW9')
-    again.wrapper.unmount()
   })
 })

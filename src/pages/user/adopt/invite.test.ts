@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { sentTo, startApp, type AppHarness } from '../../../../test/harness'
 import { DEMO_MOBILE as DEMO } from '../../../../dev-server/src/users.seed'
+import type { ParamValue } from '../../../../dev-server/src/params'
 
 const top = (app: AppHarness) => app.topPage()
 const count = (app: AppHarness, test: string) => top(app).querySelectorAll(`[data-test="${test}"]`).length
@@ -10,7 +11,7 @@ const tap = async (app: AppHarness, label: string) => {
   await app.settle(20)
 }
 
-async function open(query: Record<string, string>, result?: unknown) {
+async function open(query: Record<string, string>, result?: Record<string, ParamValue>) {
   const app = await startApp({ loginAs: DEMO })
   if (result !== undefined) await app.standIn.control('POST', 'scenario', { path: 'team/found', status: 1, result })
   await app.push('pages/user/adopt/invite', query)
@@ -18,7 +19,7 @@ async function open(query: Record<string, string>, result?: unknown) {
   return app
 }
 
-const group = (found: Record<string, unknown>, follows: unknown[] = []) => ({
+const group = (found: Record<string, ParamValue | undefined>, follows: ParamValue[] = []): Record<string, ParamValue> => ({
   team: { share_title: '拼团', share_img: '/uploads/cattle/a.png', goods_id: 301 },
   teamFound: {
     found_id: 9,
@@ -87,12 +88,12 @@ describe('group invitation', () => {
     ['failed', () => Promise.reject(new Error('boom')), '分享失败'],
     ['cancelled', () => Promise.reject(new DOMException('Share canceled', 'AbortError')), null],
   ])('a share that is %s', async (_label, share, message) => {
-    const spy = vi.fn(share)
+    const spy = vi.fn((_data: ShareData) => share())
     vi.stubGlobal('navigator', { ...navigator, share: spy })
     const app = await open({ orderID: '8005' })
     document.querySelectorAll('.van-toast').forEach((t) => t.remove())
     await tap(app, '邀请好友')
-    expect(spy.mock.calls[0][0].url).toMatch(/\/#\/pages\/user\/adopt\/invite\?orderID=8005&isshare=1$/)
+    expect(spy.mock.calls[0]?.[0].url).toMatch(/\/#\/pages\/user\/adopt\/invite\?orderID=8005&isshare=1$/)
     const toasts = [...document.querySelectorAll('.van-toast')].map((t) => t.textContent?.trim())
     if (message) expect(toasts).toContain(message)
     else expect(toasts.filter((t) => t === '分享成功' || t === '分享失败')).toEqual([])
