@@ -115,6 +115,7 @@ describe('group purchase', () => {
     const after = await s.bob('GET', 'team/found', { order_id: memberOrder })
     expect(after.result.teamFound).toMatchObject({ found_id: found.found_id, join: 2 })
     expect(after.result.teamFollow).toEqual([{ follow_user_head_pic: s.user(FRESH).head_pic }])
+    expect(s.standIn.state.order.investorOrders[0]).toMatchObject({ order_id: memberOrder, state: 6, found_id: found.found_id })
 
     await s.standIn.control('POST', 'adoption/join', { found_id: found.found_id })
     expect((await s.alice('GET', 'team/found', { order_id: leaderOrder })).result.teamFound).toMatchObject({ join: 3, status: 2 })

@@ -24,7 +24,8 @@ export function recordPaidAdoption(ctx: AuthCtx, order: OrderRecord): InvestorOr
     original_img: line.original_img,
     order_amount: order.order_amount,
     crop_type: order.crop_type,
-    state: 2,
+    // A group order is state 6 on my adoptions: its card invites to the group.
+    state: order.kind === 'group' ? 6 : 2,
     pay_status: 1,
     sign_status: 0,
     pay_time: order.pay_time,
