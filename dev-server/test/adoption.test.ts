@@ -65,7 +65,7 @@ describe('the adoption shop', () => {
 
   it('lists resale listings only with a login', async () => {
     const s = server()
-    expect((await s.call('GET', 'Investor/transferGoodsList', { p: 1 })).body.msg).toBe('登录失败')
+    expect(((await s.call('GET', 'Investor/transferGoodsList', { p: 1 })).body as Body).msg).toBe('登录失败')
     const rows = (await s.alice('GET', 'Investor/transferGoodsList', { p: 1 })).result.goodsList
     expect(rows.map((r: { transfer_id: number }) => r.transfer_id)).toEqual([7003, 7002, 7001])
   })
@@ -227,7 +227,7 @@ describe('my adoptions', () => {
 
   it('answers the cameras on the other host name and seven animals of the raising order', async () => {
     const s = server()
-    const cams = (await s.call('POST', 'Order/view_camera', { order_id: 8002 }, { token: s.standIn.tokenFor(DEMO), host: '127.0.0.1:5213' })).body
+    const cams = (await s.call('POST', 'Order/view_camera', { order_id: 8002 }, { token: s.standIn.tokenFor(DEMO), host: '127.0.0.1:5213' })).body as Body
     expect(cams.result.product_list[0].live_sn).toBe('http://localhost:5213/static/cam/1.html')
     expect(s.standIn.state.files.get('/static/cam/1.html')?.contentType).toContain('text/html')
     const data = (await s.alice('GET', 'Order/view_data', { order_id: 8002 })).result

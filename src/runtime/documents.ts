@@ -29,7 +29,7 @@ export function safeFileName(path: string, fallback = 'document.pdf'): string {
     .split(/[\\/]/)
     .filter(Boolean)
     .pop()
-  let name = ''
+  let name: string
   try {
     name = decodeURIComponent(last ?? '')
   } catch {

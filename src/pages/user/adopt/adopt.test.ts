@@ -56,7 +56,7 @@ describe('my adoptions', () => {
   })
 
   it('opens the contracts of the paid order at once when it is on page 1', async () => {
-    const app = await openAdoptions({ id: '8003', money: '12000.00' })
+    await openAdoptions({ id: '8003', money: '12000.00' })
     expect(isOpen('contracts')).toBe(true)
     const rows = [...popup('contracts')!.querySelectorAll('[data-test="contract-row"]')]
     expect(rows.map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual(['《活体牛认养合同》已签约', '《寄养服务协议》待签约', '《保险告知书》待签约'])
