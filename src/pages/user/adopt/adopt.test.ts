@@ -39,6 +39,21 @@ async function openAdoptions(query: Record<string, string> = {}) {
   return app
 }
 
+/** My adoptions over an adoption submitted and not paid. */
+async function withUnpaidAdoption() {
+  const app = await startApp({ loginAs: DEMO })
+  const submit = await app.standIn.handle({
+    method: 'POST',
+    path: 'Cart/investor_cart2',
+    query: '',
+    body: 'goods_id=302&goods_num=1&act=submit_order&crop_type=1',
+    headers: { token: app.standIn.tokenFor(DEMO), 'content-type': 'application/x-www-form-urlencoded' },
+  })
+  await app.push('pages/user/adopt/adopt', {})
+  await app.settle(30)
+  return { app, id: (submit.body as { result: number }).result }
+}
+
 afterEach(() => setDocumentService(null))
 
 describe('my adoptions', () => {
@@ -105,18 +120,7 @@ describe('my adoptions', () => {
   })
 
   it('cancels an unpaid order after asking, and asks the list again even when refused', async () => {
-    const app = await startApp({ loginAs: DEMO })
-    const token = app.standIn.tokenFor(DEMO)
-    const submit = await app.standIn.handle({
-      method: 'POST',
-      path: 'Cart/investor_cart2',
-      query: '',
-      body: 'goods_id=302&goods_num=1&act=submit_order&crop_type=1',
-      headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
-    })
-    const id = (submit.body as { result: number }).result
-    await app.push('pages/user/adopt/adopt', {})
-    await app.settle(30)
+    const { app, id } = await withUnpaidAdoption()
     expect(cardButtons(app, id)).toEqual(['取消订单', '去支付'])
     await app.standIn.control('POST', 'scenario', { path: 'order/cancel_investor', status: 0, msg: '网络繁忙' })
     await tapCard(app, id, '取消订单')
@@ -173,18 +177,7 @@ describe('my adoptions', () => {
   })
 
   it('"去支付" opens the pay page of an adoption without isprom', async () => {
-    const app = await startApp({ loginAs: DEMO })
-    const token = app.standIn.tokenFor(DEMO)
-    const submit = await app.standIn.handle({
-      method: 'POST',
-      path: 'Cart/investor_cart2',
-      query: '',
-      body: 'goods_id=302&goods_num=1&act=submit_order&crop_type=1',
-      headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
-    })
-    const id = (submit.body as { result: number }).result
-    await app.push('pages/user/adopt/adopt', {})
-    await app.settle(30)
+    const { app, id } = await withUnpaidAdoption()
     await tapCard(app, id, '去支付')
     expect(app.stack().at(-1)).toBe('pages/order/pay')
     expect(sentTo(app, 'Cart/investor_cart4')[0].params).toMatchObject({ order_id: String(id) })
