@@ -10,6 +10,12 @@ import order from './order'
 import catalog from './catalog'
 import uploads from './uploads'
 import points from './points'
+import userCentre from './user-centre'
+import quenopayAuth from './quenopay-auth'
+import game from './game'
+import lucky from './lucky'
+import referral from './referral'
+import beef from './beef'
 import adoption from './adoption'
 import article from './article'
 
@@ -25,6 +31,12 @@ export const modules: AnyModule[] = [
   catalog,
   uploads,
   points,
+  userCentre,
+  quenopayAuth,
+  game,
+  lucky,
+  referral,
+  beef,
   adoption,
   article,
 ]
