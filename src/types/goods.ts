@@ -113,6 +113,8 @@ export interface TeamFound {
 export interface AdoptionDetailQuery {
   goodsType: '2' | '3' | '5'
   id: number | string
+  /** invite code of the user who shared the offer */
+  invite?: string
 }
 
 /** `result` of `index.index` as it may arrive. */

@@ -16,6 +16,7 @@ import game from './game'
 import lucky from './lucky'
 import referral from './referral'
 import beef from './beef'
+import adoption from './adoption'
 import article from './article'
 
 // One entry a line, so that areas added side by side merge cleanly.
@@ -36,5 +37,6 @@ export const modules: AnyModule[] = [
   lucky,
   referral,
   beef,
+  adoption,
   article,
 ]

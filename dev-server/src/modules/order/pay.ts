@@ -5,6 +5,7 @@ import { str } from '../../params'
 import { setPayPassword, verifyPayPassword, type UserRecord } from '../../users'
 import { centsText, toCents } from '../goods-detail'
 import { ownOrder, refreshCounters, seconds } from './records'
+import { recordPaidAdoption } from '../adoption/paid'
 import type { OrderKind, OrderRecord } from './state'
 
 /** The cipher the LianLian secure page hands back in the stand-in. */
@@ -29,29 +30,7 @@ function markPaid(ctx: AuthCtx, order: OrderRecord, code: 'user_money' | 'llpay'
   order.pay_code = code
   order.pay_time = seconds(ctx.now())
   order.order_status_code = 'WAITSEND'
-  if (order.kind !== 'mall') {
-    const line = order.lines[0]
-    ctx.state.order.investorOrders.unshift({
-      order_id: order.order_id,
-      order_sn: order.order_sn,
-      user_id: me.user_id,
-      goods_id: line.goods_id,
-      goods_name: line.goods_name,
-      goods_num: line.goods_num,
-      original_img: line.original_img,
-      order_amount: order.order_amount,
-      crop_type: order.crop_type,
-      state: 2,
-      pay_status: 1,
-      sign_status: 0,
-      pay_time: order.pay_time,
-      contracts: [
-        { id: 1, name: '活体牛认养合同', sign_status: 0 },
-        { id: 2, name: '寄养服务协议', sign_status: 0 },
-        { id: 3, name: '保险告知书', sign_status: 0 },
-      ],
-    })
-  }
+  if (order.kind !== 'mall') recordPaidAdoption(ctx, order)
   refreshCounters(ctx.state, me)
 }
 

@@ -1,12 +1,13 @@
 // The seeded coupons, adoption offers and group of the order slice.
 import { imagePath } from '../../images'
 import type { InvestorGoodsRecord, OrderSlice, TeamRecord, UserCoupon } from './state'
+import { seedFounds, seedInvestorOrders } from '../adoption/seed'
 
 /** The ways an adoption ends, as the settlement lists them. */
 export const CROP_TYPES = [
-  { key: '1', val: '到期回购', service: '0.00', desc: '<p>饲养期满后由牧场按约定价格回购。</p>' },
-  { key: 2, val: '屠宰分割配送', service: '200.00', desc: '<p>出栏后屠宰分割，冷链配送到家。</p>' },
-  { key: '3', val: '继续寄养', service: '0.00', desc: '<p>期满后续签寄养合同。</p>' },
+  { key: '1', val: '到期回购', service: '0.00', desc: '饲养期满后由牧场按约定价格回购。' },
+  { key: 2, val: '屠宰分割配送', service: '200.00', desc: '出栏后屠宰分割，冷链配送到家。' },
+  { key: '3', val: '继续寄养', service: '0.00', desc: '期满后续签寄养合同。' },
 ]
 
 export function seedOrders(): OrderSlice {
@@ -63,9 +64,9 @@ export function seedOrders(): OrderSlice {
     nextCouponId: 5,
     investorGoods,
     teams,
-    founds: [],
+    founds: seedFounds(),
     nextFoundId: 1,
-    investorOrders: [],
+    investorOrders: seedInvestorOrders(),
     ledger: [],
     unverified: {},
   }

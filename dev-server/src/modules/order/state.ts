@@ -98,7 +98,17 @@ export interface FoundRecord {
   found_id: number
   team_id: number
   leader_id: number
+  /** users who joined and paid, the leader not among them */
   members: number[]
+  /** the leader's order; set once the leader has paid, and the group opens */
+  order_id?: number
+  /** end of the group, seconds of the epoch */
+  end_time?: number
+  /** seeded groups: seconds from "now" to their end, read at each answer */
+  ends_in?: number
+  /** seeded people without an account here: a leader, and members beside `members` */
+  host?: { head_pic: string; nickname: string }
+  guests?: string[]
 }
 
 /** Created by the payment of an adoption or group order, for "my adoptions". */
@@ -112,11 +122,19 @@ export interface InvestorOrderRecord {
   original_img: string
   order_amount: number
   crop_type: string
+  /** 2 being raised, 4 and 6 earning, 7 transferred */
   state: number
-  pay_status: 1
-  sign_status: 0
+  pay_status: number
+  /** contracts signed so far, 3 = all */
+  sign_status: number
   pay_time: number
-  contracts: Array<{ id: number; name: string; sign_status: 0 }>
+  contracts: Array<{ id: number; name: string; sign_status: number }>
+  /** raising period in days */
+  period?: number
+  /** earned so far, cents */
+  yield_money?: number
+  is_data?: number
+  found_id?: number
 }
 
 export interface LedgerLine {
