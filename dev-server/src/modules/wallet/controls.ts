@@ -139,7 +139,7 @@ export const walletControls: Record<string, Control> = {
           : {
               realname: '王小牧',
               mobile: LIANLIAN.phone,
-              idcard: '110101199003071234',
+              idcard: '110101199003071233',
               exp: kind === 'long' ? '99991231' : '20301231',
               address: '内蒙古呼和浩特市赛罕区',
               occupation: '2',
