@@ -47,7 +47,14 @@ describe('bank-card list', () => {
 })
 
 async function fill(app: AppHarness, over: Partial<Record<string, string>> = {}): Promise<void> {
-  const values = { 请输入持卡人姓名: '王小牧', 请填写身份证: '110101199003071233', 请填写银行卡号: '6217000011112222', 请填写开户行: '分行', 请填写预留手机号码: '13900001111', ...over }
+  const values = {
+    请输入持卡人姓名: '王小牧',
+    请填写身份证: '110101199003071233',
+    请填写银行卡号: '6217000011112222',
+    请填写开户行: '分行',
+    请填写预留手机号码: '13900001111',
+    ...over,
+  }
   for (const [placeholder, value] of Object.entries(values)) await typeInto(app, placeholder, value)
 }
 
