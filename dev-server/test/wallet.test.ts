@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { findUserByMobile } from '../src/users'
+import type { Params } from '../src/params'
 import { DEMO, START, setup } from './fixture'
 import { FRESH_MOBILE as FRESH, DEMO_PAY_PASSWORD as PAY_PASSWORD } from '../src/users.seed'
 import { moveBalance } from '../src/modules/wallet/ledger'
@@ -16,7 +17,7 @@ function loggedIn(mobile = DEMO) {
     (await s.call(method, path, params, { token: who })).body as Body<T>
   const user = (m = mobile) => findUserByMobile(s.standIn.state, m)!
   const report = async (m = mobile) => (await s.standIn.control('GET', 'wallet/user', { mobile: m })).body as any
-  const control = async (name: string, params: Record<string, unknown>) => (await s.standIn.control('POST', name, params)).body as any
+  const control = async (name: string, params: Params) => (await s.standIn.control('POST', name, params)).body as any
   return { ...s, token, as, user, report, control }
 }
 
@@ -190,7 +191,7 @@ describe('the cipher', () => {
     const s = loggedIn()
     await s.control('wallet/lianlian', { mobile: DEMO, state: 'open', balance: '500' })
     const key = await newKey(s)
-    const withdraw = (k: string, pw = LIANLIAN.password) =>
+    const withdraw = (k: string, pw: string = LIANLIAN.password) =>
       s.as('POST', 'LlianPay/withdrawals', { bank_id: 1, money: '10', paypwd: sent(messageCipher(k, pw)), random_key: k })
     expect(await withdraw(key)).toMatchObject({ status: 1 })
     expect(await withdraw(key)).toMatchObject({ status: 0, msg: '随机因子已失效' })

@@ -194,7 +194,7 @@ describe('the card form and the ID test', () => {
     ['11010519491231002x', true],
     ['110101199003071234', false],
     ['11010119900307123', false],
-    [110101199003071233, false],
+    [110101, false],
   ])('%j is an ID number: %s', (id, ok) => {
     expect(isIdCard(id)).toBe(ok)
   })
