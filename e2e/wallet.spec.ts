@@ -49,6 +49,17 @@ async function enterOnSecurePage(page: Page, password: string): Promise<void> {
   await frame.locator('#ok').click()
 }
 
+/** From the start page of the change to the secure page, with a code sent first when asked. */
+async function toChangeSecurePage(page: Page, sendCode: boolean): Promise<void> {
+  await page.goto('/#/pages/user/set/change-pay-password/changelianlianpsd')
+  if (sendCode) {
+    await top(page).getByText('获取验证码').click()
+    await expectToast(page, '验证码已发送')
+  }
+  await top(page).getByPlaceholder('请输入验证码').fill(LIANLIAN.smsCode)
+  await top(page).getByText('下一步').click()
+}
+
 test.describe('secure-password round trip', () => {
   test('LianLian password change: the second-origin page sees the five values intact and the server gets the cipher byte-exact', async ({ page }) => {
     await control('POST', 'wallet/lianlian', { mobile: DEMO, state: 'open' })
@@ -105,11 +116,7 @@ test.describe('secure-password round trip', () => {
       await control('POST', 'wallet/lianlian', { mobile: DEMO, state: 'open' })
       await control('POST', 'wallet/h5', { mode })
       await start(page)
-      await page.goto('/#/pages/user/set/change-pay-password/changelianlianpsd')
-      await top(page).getByText('获取验证码').click()
-      await expectToast(page, '验证码已发送')
-      await top(page).getByPlaceholder('请输入验证码').fill(LIANLIAN.smsCode)
-      await top(page).getByText('下一步').click()
+      await toChangeSecurePage(page, true)
       await enterOnSecurePage(page, '864213')
       await expect(top(page).getByText('操作成功')).toBeVisible({ timeout: 5000 })
       await page.waitForTimeout(500)
@@ -123,9 +130,7 @@ test.describe('secure-password round trip', () => {
       await control('POST', 'wallet/lianlian', { mobile: DEMO, state: 'open' })
       await control('POST', 'wallet/h5', { mode })
       await start(page)
-      await page.goto('/#/pages/user/set/change-pay-password/changelianlianpsd')
-      await top(page).getByPlaceholder('请输入验证码').fill(LIANLIAN.smsCode)
-      await top(page).getByText('下一步').click()
+      await toChangeSecurePage(page, false)
       await enterOnSecurePage(page, '864213')
       await expect(securePage(page).locator('#status')).toHaveText('已提交')
       await page.waitForTimeout(400)
@@ -137,11 +142,7 @@ test.describe('secure-password round trip', () => {
   test('a reload on the completion page finds no record and sends nothing', async ({ page }) => {
     await control('POST', 'wallet/lianlian', { mobile: DEMO, state: 'open' })
     await start(page)
-    await page.goto('/#/pages/user/set/change-pay-password/changelianlianpsd')
-    await top(page).getByText('获取验证码').click()
-    await expectToast(page, '验证码已发送')
-    await top(page).getByPlaceholder('请输入验证码').fill(LIANLIAN.smsCode)
-    await top(page).getByText('下一步').click()
+    await toChangeSecurePage(page, true)
     await enterOnSecurePage(page, '864213')
     await expect(top(page).getByText('操作成功')).toBeVisible()
     expect(page.url()).toMatch(/#\/pages\/user\/set\/change-pay-password\/changelianlianpsdempty$/)

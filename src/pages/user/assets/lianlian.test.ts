@@ -6,7 +6,7 @@ import { LIANLIAN } from '../../../../dev-server/src/modules/wallet'
 import { topPage } from '@/frame/stack'
 import { CHANGE_PASSWORD_PAGE } from './secure'
 import { addressQuery } from './wallet-flow'
-import { fakeFrameWindows, shownAddress } from './test-kit'
+import { fakeFrameWindows, shownAddress, typeOnKeypad } from './test-kit'
 
 beforeEach(fakeFrameWindows)
 
@@ -118,16 +118,6 @@ describe('LianLian password change start', () => {
     expect(q<HTMLButtonElement>(app, '[data-test="next"]').disabled).toBe(false)
   })
 })
-
-async function typeOnKeypad(app: AppHarness, digits: string): Promise<void> {
-  const keys = [...app.topPage().querySelectorAll<HTMLElement>('.van-key__wrapper')]
-  for (const d of digits) {
-    const key = keys[d === '0' ? 10 : Number(d) - 1]
-    key.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: 0, clientY: 0 }] }))
-    key.dispatchEvent(Object.assign(new Event('touchend'), { touches: [] }))
-  }
-  await app.settle(20)
-}
 
 describe('transfer into LianLian', () => {
   async function transfer(money: string): Promise<AppHarness> {

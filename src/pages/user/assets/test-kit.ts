@@ -47,3 +47,14 @@ export function secureMessage(app: AppHarness, password: string, fields: Record<
 }
 
 export const cipherFor = (key: string, password: string) => encipher(key, password)
+
+/** Types on the pay-password keypad of the top page; keys run 1-9, blank, 0, delete. */
+export async function typeOnKeypad(app: AppHarness, digits: string): Promise<void> {
+  const keys = [...app.topPage().querySelectorAll<HTMLElement>('.van-key__wrapper')]
+  for (const d of digits) {
+    const key = keys[d === '0' ? 10 : Number(d) - 1]
+    key.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: 0, clientY: 0 }] }))
+    key.dispatchEvent(Object.assign(new Event('touchend'), { touches: [] }))
+  }
+  await app.settle(20)
+}

@@ -3,6 +3,7 @@ import { sentTo, startApp, type AppHarness } from '../../../../../test/harness'
 import { dialogText, lastToast, loadingTexts, typeInto } from '../../../../../test/dom'
 import { DEMO_MOBILE as DEMO, FRESH_MOBILE as FRESH, DEMO_PAY_PASSWORD as PAY_PASSWORD } from '../../../../../dev-server/src/users.seed'
 import { back } from '@/router'
+import { typeOnKeypad } from '../test-kit'
 
 const q = <T extends HTMLElement = HTMLElement>(app: AppHarness, sel: string) => app.topPage().querySelector<T>(sel)!
 const cardRow = (app: AppHarness) => q(app, '[data-test="card-row"]').textContent!.trim()
@@ -17,16 +18,6 @@ async function choose(app: AppHarness, bank: string): Promise<void> {
 
 async function tapSubmit(app: AppHarness): Promise<void> {
   q(app, '[data-test="submit"]').click()
-  await app.settle(20)
-}
-
-async function typeOnKeypad(app: AppHarness, digits: string): Promise<void> {
-  const keys = [...app.topPage().querySelectorAll<HTMLElement>('.van-key__wrapper')]
-  for (const d of digits) {
-    const key = keys[d === '0' ? 10 : Number(d) - 1]
-    key.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: 0, clientY: 0 }] }))
-    key.dispatchEvent(Object.assign(new Event('touchend'), { touches: [] }))
-  }
   await app.settle(20)
 }
 
