@@ -20,12 +20,12 @@ export interface LedgerSource {
 export function useLedger(page: Pick<PageHandle, 'ask'>, source: LedgerSource) {
   const type = ref<LedgerType>('plus')
   const figure = ref<unknown>(undefined)
-  const pager = createPager<AccountLogEntry>()
+  const pager = createPager<AccountLogEntry>(page)
 
   function load(): Promise<boolean> {
     return pager.load(
-      async (p) => {
-        const res = await page.ask(source.key, { type: type.value, p }, { slot: 'ledger' })
+      async (p, ask) => {
+        const res = await ask(source.key, { type: type.value, p }, { slot: 'ledger' })
         if (!res) return null
         if (res.status !== 1) {
           source.onRefused?.(res.status)

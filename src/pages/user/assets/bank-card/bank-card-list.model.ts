@@ -11,14 +11,14 @@ import { normaliseBankCard, type BankCard } from '@/types/wallet'
 export const SHOW_DELAY_MS = 1000
 
 export function useCardList(page: Pick<PageHandle, 'ask' | 'later' | 'stopPullDownRefresh'>) {
-  const pager = createPager<BankCard>()
+  const pager = createPager<BankCard>(page)
   const unbinding = useSingleFlight()
   let cancelShowLoad: (() => void) | null = null
 
   // Any status above 0 counts for the card endpoints.
   function load(): Promise<boolean> {
-    return pager.load(async (p) => {
-      const res = await page.ask('user.bankcard_list', { p }, { slot: 'cards' })
+    return pager.load(async (p, ask) => {
+      const res = await ask('user.bankcard_list', { p }, { slot: 'cards' })
       if (!res || !(res.status > 0)) return null
       return { rows: asList(asRecord(res.result).bankcard_list).map(normaliseBankCard) }
     })

@@ -9,13 +9,13 @@ import type { FrozenKind } from '../wallet-flow'
 export function useFrozen(page: Pick<PageHandle, 'ask'>, kind: () => FrozenKind) {
   /** Empty until the first answer. */
   const total = ref('')
-  const pager = createPager<AccountLogEntry>()
+  const pager = createPager<AccountLogEntry>(page)
 
   function load(): Promise<boolean> {
     const k = kind()
     return pager.load(
-      async (p) => {
-        const res = await page.ask(k.key, { type: 'all', p }, { slot: 'frozen' })
+      async (p, ask) => {
+        const res = await ask(k.key, { type: 'all', p }, { slot: 'frozen' })
         if (!res || res.status !== 1) return null
         const result = asRecord(res.result)
         return { total: text(result[k.field]), rows: asList(result.account_log).map((row) => normaliseLogEntry(row, k.field)) }

@@ -17,15 +17,15 @@ export function useCorporateAccount(page: Pick<PageHandle, 'ask' | 'later'>) {
   const price = ref('')
   const code = ref('')
   const account = ref<ReceivingAccount | null>(null)
-  const cards = createPager<BankCard>()
+  const cards = createPager<BankCard>(page)
   const chosenId = ref<BankCard['bank_id'] | null>(null)
   const choosing = ref(false)
   const reporting = useSingleFlight()
   const chosen = computed(() => findCard(cards.rows.value, chosenId.value))
 
   function loadCards(): Promise<boolean> {
-    return cards.load(async (p) => {
-      const res = await page.ask('user.bankcard_list', { p }, { slot: 'cards' })
+    return cards.load(async (p, ask) => {
+      const res = await ask('user.bankcard_list', { p }, { slot: 'cards' })
       if (!res || !(res.status > 0)) return null
       return { rows: asList(asRecord(res.result).bankcard_list).map(normaliseBankCard) }
     })
