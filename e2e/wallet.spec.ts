@@ -64,7 +64,8 @@ test.describe('secure-password round trip', () => {
   test('LianLian password change: the second-origin page sees the five values intact and the server gets the cipher byte-exact', async ({ page }) => {
     await control('POST', 'wallet/lianlian', { mobile: DEMO, state: 'open' })
     const { console } = await start(page)
-    await page.goto('/#/pages/user/set/change-pay-password/changelianlianpsd')
+    await page.goto('/#/pages/user/set/set')
+    await top(page).getByText('修改连连支付密码').click()
     await expect(top(page).locator('[data-test="ll-phone"]')).toContainText('139****5678')
 
     await top(page).getByText('下一步').click()
@@ -107,8 +108,8 @@ test.describe('secure-password round trip', () => {
     for (const secret of [sent.password, sent.random_key, sent.token]) expect(traces).not.toContain(secret)
 
     await top(page).getByRole('button', { name: '返回' }).click()
-    // Every step replaced the one before: back lands below the start page.
-    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+    // Every step replaced the one before: back lands on the settings.
+    await expect.poll(() => topPath(page)).toBe('pages/user/set/set')
   })
 
   for (const mode of ['twice', 'slow'] as const) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { findUserByMobile } from '../src/users'
 import type { Params } from '../src/params'
 import { DEMO, START, setup } from './fixture'
-import { FRESH_MOBILE as FRESH, DEMO_PAY_PASSWORD as PAY_PASSWORD } from '../src/users.seed'
+import { FRESH_MOBILE as FRESH, PARTNER_MOBILE as PARTNER, DEMO_PAY_PASSWORD as PAY_PASSWORD } from '../src/users.seed'
 import { moveBalance } from '../src/modules/wallet/ledger'
 import { decipher, encipher, escapeCipher } from '../src/modules/wallet/secure'
 import { appOriginFor, rawQuery } from '../src/modules/wallet/h5'
@@ -325,5 +325,17 @@ describe('the secure page', () => {
     expect(mangled.body).toContain('参数错误')
     expect(s.standIn.webPage('changepsd-pro.html', 'random_key=<script>', 'localhost:5216')!.body).not.toContain('<script>')
     expect(s.standIn.webPage('nothing.html', '', 'localhost')).toBeNull()
+  })
+})
+
+describe('frozen figures in the user centre', () => {
+  it('shows what the frozen pages total, or the record when the user has no lines', async () => {
+    const demo = loggedIn()
+    const users = (await demo.as('GET', 'User/index')).result.users
+    expect(users.frozen_money2).toBe((await demo.as('GET', 'User/frozen_money_list2', { type: 'all', p: 1 })).result.frozen_money2)
+    expect(users.frozen_money1).toBe('42.01')
+    const partner = loggedIn(PARTNER)
+    expect((await partner.as('GET', 'User/index')).result.users).toMatchObject({ frozen_money1: '888.00', frozen_money2: '66.60' })
+    expect((await partner.as('GET', 'User/frozen_money_list1', { type: 'all', p: 1 })).result).toEqual({ frozen_money1: '888.00', account_log: [] })
   })
 })

@@ -1,5 +1,6 @@
 // The balance ledger by type and the three frozen ledgers, 10 rows a page.
-import type { AuthCtx, Handlers } from '../../module'
+import type { AuthCtx, Handlers, Slices } from '../../module'
+import type { UserRecord } from '../../users'
 import { num, str, type ParamValue } from '../../params'
 import { timeText } from '../points'
 import { centsText } from '../goods-detail'
@@ -22,12 +23,24 @@ export function ofType<T extends { cents: number }>(rows: T[], type: string): T[
 
 const FROZEN_FIELD: Record<FrozenKind, string> = { 1: 'frozen_money', 2: 'frozen_money2', 3: 'frozen_money1' }
 
+/**
+ * A kind's total: what its lines hold, or for a user without lines the figure
+ * the user record carries (kinds 2 and 3 have one), so the user centre and
+ * the frozen page agree.
+ */
+export function frozenTotal(state: Slices, user: UserRecord, kind: FrozenKind): string {
+  const mine = state.wallet.frozen[kind].filter((l) => l.user_id === user.user_id)
+  if (mine.length > 0) return centsText(mine.reduce((sum, l) => sum + l.money, 0))
+  if (kind === 2) return user.frozen_money2
+  if (kind === 3) return user.frozen_money1
+  return '0.00'
+}
+
 function frozenList(ctx: AuthCtx, kind: FrozenKind) {
   const field = FROZEN_FIELD[kind]
   const mine = ctx.state.wallet.frozen[kind].filter((l) => l.user_id === ctx.user.user_id)
-  const total = mine.reduce((sum, l) => sum + l.money, 0)
   const rows = pageOf(mine, ctx.params.p).map((l) => ({ desc: l.desc, [field]: centsText(l.money), change_data: timeText(l.change_time * 1000) }))
-  return ctx.ok({ [field]: centsText(total), account_log: rows })
+  return ctx.ok({ [field]: frozenTotal(ctx.state, ctx.user, kind), account_log: rows })
 }
 
 export const balanceHandlers: Handlers = {
