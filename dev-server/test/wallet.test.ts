@@ -69,7 +69,7 @@ describe('balance and its ledger', () => {
     ['User/frozen_money_list2', 'frozen_money2', 10, 1],
     ['User/frozen_money_list1', 'frozen_money1', 3, 0],
   ])('%s totals under %s and pages %i + %i rows', async (path, field, first, second) => {
-    const s = loggedIn()
+    const s = loggedIn(PARTNER)
     const p1 = await s.as('GET', path, { type: 'all', p: 1 })
     expect(p1.result[field]).toMatch(/^\d+\.\d\d$/)
     expect(p1.result.account_log).toHaveLength(first)
@@ -329,13 +329,12 @@ describe('the secure page', () => {
 })
 
 describe('frozen figures in the user centre', () => {
-  it('shows what the frozen pages total, or the record when the user has no lines', async () => {
-    const demo = loggedIn()
-    const users = (await demo.as('GET', 'User/index')).result.users
-    expect(users.frozen_money2).toBe((await demo.as('GET', 'User/frozen_money_list2', { type: 'all', p: 1 })).result.frozen_money2)
-    expect(users.frozen_money1).toBe('42.01')
+  it('the frozen pages total what the user record carries', async () => {
     const partner = loggedIn(PARTNER)
-    expect((await partner.as('GET', 'User/index')).result.users).toMatchObject({ frozen_money1: '888.00', frozen_money2: '66.60' })
-    expect((await partner.as('GET', 'User/frozen_money_list1', { type: 'all', p: 1 })).result).toEqual({ frozen_money1: '888.00', account_log: [] })
+    const users = (await partner.as('GET', 'User/index')).result.users
+    expect((await partner.as('GET', 'User/frozen_money_list2', { type: 'all', p: 1 })).result.frozen_money2).toBe(users.frozen_money2)
+    expect((await partner.as('GET', 'User/frozen_money_list1', { type: 'all', p: 1 })).result.frozen_money1).toBe(users.frozen_money1)
+    const demo = loggedIn()
+    expect((await demo.as('GET', 'User/frozen_money_list2', { type: 'all', p: 1 })).result).toEqual({ frozen_money2: '0.00', account_log: [] })
   })
 })

@@ -3,8 +3,7 @@
 // the H5 host. Other areas move the balance through moveBalance.
 import { defineModule, joinHandlers } from '../../module'
 import { seedWallet } from './seed'
-import { balanceHandlers, frozenTotal } from './balance'
-import { asRecord } from '../../../../src/utils/coerce'
+import { balanceHandlers } from './balance'
 import { cardHandlers } from './cards'
 import { withdrawHandlers } from './withdraw'
 import { rechargeHandlers } from './recharge'
@@ -23,16 +22,6 @@ export default defineModule({
   seed: seedWallet,
   handlers: joinHandlers(balanceHandlers, cardHandlers, withdrawHandlers, rechargeHandlers, lianlianHandlers),
   controls: walletControls,
-  // The user centre shows the frozen figures the frozen pages total.
-  extend: {
-    'GET User/index': (ctx, envelope) => {
-      const users = asRecord(asRecord(envelope.result).users)
-      if (envelope.status !== 1 || Object.keys(users).length === 0) return envelope
-      users.frozen_money2 = frozenTotal(ctx.state, ctx.user, 2)
-      users.frozen_money1 = frozenTotal(ctx.state, ctx.user, 3)
-      return envelope
-    },
-  },
   webPages: {
     'password-pro.html': (req) => securePage('password', req, req.state.wallet.h5Mode),
     'changepsd-pro.html': (req) => securePage('change', req, req.state.wallet.h5Mode),

@@ -1,7 +1,7 @@
 // The wallet's seed: three banks, the demo user's two cards, a balance
-// history with the edge rows (zero, negative, an order number), and three
-// frozen ledgers sized for the paging edges (10 and 11 rows). The fresh user
-// has nothing. No LianLian account exists until the user opens one.
+// history with the edge rows (zero, negative, an order number), and the
+// partner's three frozen ledgers sized for the paging edges (10 and 11 rows).
+// The fresh user has nothing. No LianLian account exists until the user opens one.
 import { DEMO_USERS } from '../../users.seed'
 import { hashSecret } from '../../passwords'
 import { imagePath } from '../../images'
@@ -61,8 +61,11 @@ function history(): HistoryLine[] {
   return lines.sort((a, b) => b.change_time - a.change_time)
 }
 
+/** The partner of the seed, whose record carries frozen money of both kinds. */
+const PARTNER = 4
+
 function frozen(descs: string[], amounts: number[]): FrozenLine[] {
-  return amounts.map((money, i) => ({ user_id: DEMO, desc: descs[i % descs.length], money, change_time: day(25 - i) }))
+  return amounts.map((money, i) => ({ user_id: PARTNER, desc: descs[i % descs.length], money, change_time: day(25 - i) }))
 }
 
 export function seedWallet(): WalletSlice {
@@ -80,9 +83,10 @@ export function seedWallet(): WalletSlice {
     frozen: {
       // Exactly ten rows: the second page comes back empty.
       1: frozen(['预估收益'], [1000, 0, 1, 500, 250, 0, 120, 80, 1999, 300]),
-      // Eleven rows: one on the second page.
-      2: frozen(['认养分红', '分红释放'], [2000, 0, 1, 1500, 0, 900, 750, 0, 600, 450, 300]),
-      3: frozen(['经营管理'], [0, 1, 4200]),
+      // Eleven rows: one on the second page. Kinds 2 and 3 add up to the
+      // partner's frozen_money2 (66.60) and frozen_money1 (888.00).
+      2: frozen(['认养分红', '分红释放'], [2000, 0, 1, 1500, 0, 900, 750, 0, 600, 409, 500]),
+      3: frozen(['经营管理'], [0, 1, 88799]),
     },
     lianlian: [],
     transitions: [],

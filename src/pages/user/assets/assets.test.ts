@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { reachBottom, sentTo, startApp, type AppHarness } from '../../../../test/harness'
 import { dialogText, pressDialog } from '../../../../test/dom'
-import { DEMO_MOBILE as DEMO, FRESH_MOBILE as FRESH } from '../../../../dev-server/src/users.seed'
+import { DEMO_MOBILE as DEMO, FRESH_MOBILE as FRESH, PARTNER_MOBILE as PARTNER } from '../../../../dev-server/src/users.seed'
 
 const rows = (app: AppHarness) => [...app.topPage().querySelectorAll<HTMLElement>('[data-test="ledger-row"]')]
 const amounts = (app: AppHarness) => rows(app).map((r) => r.querySelector('.ledger-row__amount')!.textContent)
@@ -63,7 +63,7 @@ describe('frozen money', () => {
     ['2', 'User/frozen_money_list2', '认养分红', 10, 1],
     ['3', 'User/frozen_money_list1', '经营管理', 3, 0],
   ])('type %s reads %s with the title %s and pages %i + %i', async (type, path, title, first, second) => {
-    const app = await startApp({ loginAs: DEMO, path: 'pages/user/assets/frozen-money/frozen', query: { type } })
+    const app = await startApp({ loginAs: PARTNER, path: 'pages/user/assets/frozen-money/frozen', query: { type } })
     expect(sentTo(app, path).map((e) => e.params)).toEqual([{ type: 'all', p: '1' }])
     expect(document.title).toBe(title)
     expect(app.topPage().textContent).toContain(`${title}(元)`)
@@ -76,7 +76,7 @@ describe('frozen money', () => {
   })
 
   it('reads "0.00" as released and "0.01" as frozen, with no sign added', async () => {
-    const app = await startApp({ loginAs: DEMO, path: 'pages/user/assets/frozen-money/frozen', query: { type: '3' } })
+    const app = await startApp({ loginAs: PARTNER, path: 'pages/user/assets/frozen-money/frozen', query: { type: '3' } })
     const lines = [...app.topPage().querySelectorAll('[data-test="frozen-row"]')].map((r) => r.textContent!.replace(/\s+/g, ' ').trim())
     expect(lines[0]).toMatch(/^经营管理0\.00.*已释放$/)
     expect(lines[1]).toMatch(/^经营管理0\.01.*冻结中$/)
