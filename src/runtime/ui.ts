@@ -54,13 +54,15 @@ export function modal(options: ModalOptions): Promise<boolean> {
 
 let lastMessage: ToastWrapperInstance | undefined
 
-export function toast(message: string, options: { duration?: number; icon?: 'success' | 'fail' | 'none' } = {}): void {
+/** `mask` keeps taps off the screen while the toast shows (e.g. before a delayed back). */
+export function toast(message: string, options: { duration?: number; icon?: 'success' | 'fail' | 'none'; mask?: boolean } = {}): void {
   if (!message) return
   lastMessage?.close()
   const duration = options.duration ?? 2000
-  if (options.icon === 'success') lastMessage = showSuccessToast({ message, duration })
-  else if (options.icon === 'fail') lastMessage = showFailToast({ message, duration })
-  else lastMessage = showToast({ message, duration })
+  const forbidClick = options.mask === true
+  if (options.icon === 'success') lastMessage = showSuccessToast({ message, duration, forbidClick })
+  else if (options.icon === 'fail') lastMessage = showFailToast({ message, duration, forbidClick })
+  else lastMessage = showToast({ message, duration, forbidClick })
 }
 
 let loadingHandle: ToastWrapperInstance | undefined

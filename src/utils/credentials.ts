@@ -20,6 +20,16 @@ export function isMobile(value: unknown): boolean {
   return typeof value === 'string' && MOBILE.test(value)
 }
 
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const ID_CHECK = '10X98765432'
+
+/** A mainland ID number: 18 characters, the last one the check digit ("X" allowed, either case). */
+export function isIdCard(value: unknown): boolean {
+  if (typeof value !== 'string' || !/^\d{17}[\dXx]$/.test(value)) return false
+  const sum = ID_WEIGHTS.reduce((acc, w, i) => acc + w * Number(value[i]), 0)
+  return ID_CHECK[sum % 11] === value[17].toUpperCase()
+}
+
 export function isLoginPassword(value: unknown): boolean {
   return typeof value === 'string' && LOGIN_PASSWORD.test(value)
 }

@@ -18,6 +18,7 @@ import referral from './referral'
 import beef from './beef'
 import adoption from './adoption'
 import article from './article'
+import wallet from './wallet'
 
 // One entry a line, so that areas added side by side merge cleanly.
 // prettier-ignore
@@ -39,4 +40,5 @@ export const modules: AnyModule[] = [
   beef,
   adoption,
   article,
+  wallet,
 ]
