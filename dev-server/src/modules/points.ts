@@ -4,6 +4,7 @@
 import { defineModule, type Handlers, type Slices } from '../module'
 import { num, str } from '../params'
 import type { UserRecord } from '../users'
+import { seedPoints } from './points.seed'
 
 declare module '../module' {
   interface Slices {
@@ -62,6 +63,6 @@ const handlers: Handlers = {
 
 export default defineModule({
   name: 'points',
-  seed: () => ({ lines: [] }),
+  seed: seedPoints,
   handlers,
 })
