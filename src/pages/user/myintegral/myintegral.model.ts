@@ -1,0 +1,51 @@
+// The points balance and its ledger, income or expense, page by page. The
+// balance is that of the last answer, so it stays while another tab loads.
+import { ref } from 'vue'
+import type { PageHandle } from '@/frame/context'
+import { createPager } from '@/utils/paging'
+import { normalisePointsPage, type PointsLine } from '@/types/points'
+
+export const POINTS_TABS = [
+  { label: '收入', type: 'plus' },
+  { label: '支出', type: 'minus' },
+] as const
+
+export function usePointsLedger(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>) {
+  const current = ref(0)
+  const points = ref('')
+  const lines = createPager<PointsLine>()
+
+  function loadMore(): Promise<boolean> {
+    const type = POINTS_TABS[current.value].type
+    return lines.load(
+      async (p) => {
+        const res = await page.ask('user.integraldetail', { p, type })
+        if (!res || res.status !== 1) return null
+        const answer = normalisePointsPage(res.result)
+        return { rows: answer.account_log, points: answer.points }
+      },
+      { onFresh: (answer) => (points.value = answer.points) },
+    )
+  }
+
+  function reset(): Promise<boolean> {
+    lines.reset()
+    return loadMore()
+  }
+
+  function pickTab(index: number): void {
+    current.value = index
+    void reset()
+  }
+
+  function refresh(): void {
+    void reset()
+    page.stopPullDownRefresh()
+  }
+
+  function reachBottom(): void {
+    if (lines.more.value) void loadMore()
+  }
+
+  return { current, points, rows: lines.rows, status: lines.status, open: reset, pickTab, refresh, reachBottom }
+}
