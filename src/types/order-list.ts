@@ -13,6 +13,11 @@ export interface OrderDetailQuery {
   order_id?: string
 }
 
+/** Route query of a web-view page. */
+export interface WebViewPageQuery {
+  url?: string
+}
+
 export interface ExpressQuery {
   invoice_no?: string
   order_id?: string
