@@ -57,6 +57,9 @@ test('the return URL goes home from a deep page, and a mini-program return toast
 
   await callApp(page, 'stack')
   await page.goto('/#/pages/order/order-list')
+  // The list masks the screen while it loads; the return's toast comes after.
+  await expect(top(page)).toContainText('没有订单数据')
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await callApp(page, 'newIntent', { launcher: 'miniProgram', argument: '0000' })
   expect(await readToast(page)).toBe('支付成功')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
