@@ -11,7 +11,7 @@ export interface SamplePointsOrder {
   paid: string
 }
 
-const picture = (label: string) => `${IMG_URL}/static/images/sample/${encodeURIComponent(label)}.png`
+const picture = (label: string) => `${IMG_URL}/static/images/goods/${encodeURIComponent(label)}.png`
 
 export const SAMPLE_POINTS_ORDERS: SamplePointsOrder[] = [
   { sn: '202612010001', name: '风干牛肉干', spec: '原味 250g', picture: picture('风干牛肉干'), price: '25.00', points: 500, paid: '25.00' },
