@@ -1,6 +1,5 @@
 // After payment: the order list and detail with their actions, tracking,
 // cancelling and refunds, coupons, the points ledger and after-sales requests.
-// The user centre's order entries open the list by route here.
 import type { Page } from '@playwright/test'
 import { test, expect, control, dialog, expectToast, loginAs, readLog, scenario, stack, top, STANDIN_URL } from './helpers'
 import { DEMO_MOBILE as DEMO, DEMO_PASSWORD as PASSWORD, DEMO_PAY_PASSWORD as PAY_PASSWORD } from '../dev-server/src/users.seed'
@@ -81,8 +80,11 @@ test('paid, reminded, shipped, tracked and received; the counters follow', async
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
   expect(await counters()).toMatchObject({ waitPay: 0, waitSend: 1, waitReceive: 0 })
 
-  // The user centre's "待发货" entry.
-  await openRoute(page, 'pages/order/order-list?tabsCurrent=2')
+  // The user centre's "待发货" entry, with its badge.
+  await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+  const toShip = top(page).locator('[data-test="order-2"]')
+  await expect(toShip.locator('.van-badge')).toHaveText('1')
+  await toShip.click()
   await expect(top(page).locator('.van-tab--active')).toHaveText('待发货')
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page).first()).toContainText('实付款：119.70')
@@ -122,6 +124,10 @@ test('paid, reminded, shipped, tracked and received; the counters follow', async
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page).first().locator('button')).toHaveText(['查看物流'])
   expect(await counters()).toMatchObject({ waitPay: 0, waitSend: 0, waitReceive: 0 })
+  // Back on the user centre, which reloads on show: no badges left.
+  await top(page).locator('.van-nav-bar__left').click()
+  await expect(top(page).locator('[data-test="order-2"] .van-badge')).toHaveCount(0)
+  await expect(top(page).locator('[data-test="order-3"] .van-badge')).toHaveCount(0)
 })
 
 test('an unpaid order cancelled: gone from 待支付, listed under 全部 without actions, its points and coupon back', async ({ page }) => {

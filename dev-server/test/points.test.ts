@@ -2,21 +2,17 @@ import { describe, expect, it } from 'vitest'
 import { setup, DEMO, START } from './fixture'
 import { addPoints } from '../src/modules/points'
 import { findUserByMobile } from '../src/users'
-import { FRESH_MOBILE } from '../src/users.seed'
-
-// The fresh user starts without points lines; the demo user has a seeded history.
-const USER = FRESH_MOBILE
 
 describe('points ledger', () => {
   it('keeps the balance and the lines together, pages 10 rows and splits income from expense', async () => {
     const { standIn, call } = setup()
-    const me = findUserByMobile(standIn.state, USER)!
+    const me = findUserByMobile(standIn.state, DEMO)!
     const before = me.pay_points
     for (let i = 0; i < 12; i++) expect(addPoints(standIn.state, me, 5, '每日签到', START + i)).toBe(true)
     expect(addPoints(standIn.state, me, -20, '积分抽奖', START + 100)).toBe(true)
     expect(me.pay_points).toBe(before + 60 - 20)
 
-    const token = standIn.tokenFor(USER)
+    const token = standIn.tokenFor(DEMO)
     const page = async (type: string, p: number) =>
       (await call('GET', 'User/points_list', { type, p }, { token })).body as {
         result: { points: number; account_log: Array<{ pay_points: string; change_time: string }> }
@@ -34,25 +30,10 @@ describe('points ledger', () => {
     ['a fraction', 1.5],
   ])('refuses to move %s', (_n, delta) => {
     const { standIn } = setup()
-    const me = findUserByMobile(standIn.state, USER)!
+    const me = findUserByMobile(standIn.state, DEMO)!
     const before = me.pay_points
     expect(addPoints(standIn.state, me, delta, 'x', START)).toBe(false)
     expect(me.pay_points).toBe(before)
-    expect(standIn.state.points.lines.filter((l) => l.user_id === me.user_id)).toHaveLength(0)
-  })
-})
-
-describe('seeded points history', () => {
-  it('adds up to the demo balance: income a short page, expense more than one', async () => {
-    const { standIn, call } = setup()
-    const token = standIn.tokenFor(DEMO)
-    const me = findUserByMobile(standIn.state, DEMO)!
-    const lines = standIn.state.points.lines.filter((l) => l.user_id === me.user_id)
-    expect(lines.reduce((sum, l) => sum + l.pay_points, 0)).toBe(me.pay_points)
-    const count = async (type: string, p: number) =>
-      ((await call('GET', 'User/points_list', { type, p }, { token })).body as { result: { account_log: unknown[] } }).result.account_log.length
-    expect(await count('plus', 1)).toBeLessThan(10)
-    expect(await count('minus', 1)).toBe(10)
-    expect(await count('minus', 2)).toBeGreaterThan(0)
+    expect(standIn.state.points.lines).toHaveLength(0)
   })
 })

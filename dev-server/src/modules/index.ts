@@ -10,6 +10,13 @@ import order from './order'
 import catalog from './catalog'
 import uploads from './uploads'
 import points from './points'
+import userCentre from './user-centre'
+import quenopayAuth from './quenopay-auth'
+import game from './game'
+import lucky from './lucky'
+import referral from './referral'
+import beef from './beef'
+import article from './article'
 
 // One entry a line, so that areas added side by side merge cleanly.
 // prettier-ignore
@@ -23,4 +30,11 @@ export const modules: AnyModule[] = [
   catalog,
   uploads,
   points,
+  userCentre,
+  quenopayAuth,
+  game,
+  lucky,
+  referral,
+  beef,
+  article,
 ]

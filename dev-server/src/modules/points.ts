@@ -4,7 +4,6 @@
 import { defineModule, type Handlers, type Slices } from '../module'
 import { num, str } from '../params'
 import type { UserRecord } from '../users'
-import { seedPoints } from './points.seed'
 
 declare module '../module' {
   interface Slices {
@@ -63,6 +62,6 @@ const handlers: Handlers = {
 
 export default defineModule({
   name: 'points',
-  seed: seedPoints,
+  seed: () => ({ lines: [] }),
   handlers,
 })

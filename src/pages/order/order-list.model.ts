@@ -25,12 +25,12 @@ export function tabOf(query: OrderListQuery): number {
 
 export function useOrderList(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>) {
   const current = ref(0)
-  const orders = createPager<OrderSummary>()
+  const orders = createPager<OrderSummary>(page)
 
   function loadMore(): Promise<boolean> {
     const type = ORDER_TABS[current.value].type
-    return orders.load(async (p) => {
-      const res = await page.ask('order.order_list', { p, type }, { loadingText: '正在加载中...' })
+    return orders.load(async (p, ask) => {
+      const res = await ask('order.order_list', { p, type }, { loadingText: '正在加载中...' })
       if (!res || res.status !== 1) return null
       return { rows: asList(asRecord(res.result).lists).map(normaliseOrderSummary) }
     })

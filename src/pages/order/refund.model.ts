@@ -9,12 +9,12 @@ import { toast } from '@/runtime/ui'
 import { normaliseReturnGoods, type ReturnGoods } from '@/types/refund'
 
 export function useRefundList(page: Pick<PageHandle, 'ask'>) {
-  const requests = createPager<ReturnGoods>()
+  const requests = createPager<ReturnGoods>(page)
   const cancelling = ref<string[]>([])
 
   function loadMore(): Promise<boolean> {
-    return requests.load(async (current) => {
-      const res = await page.ask('order.return_goods_list', { current })
+    return requests.load(async (current, ask) => {
+      const res = await ask('order.return_goods_list', { current })
       if (!res) return null
       if (res.status !== 1) {
         toast(res.msg)

@@ -13,13 +13,13 @@ export const POINTS_TABS = [
 export function usePointsLedger(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>) {
   const current = ref(0)
   const points = ref('')
-  const lines = createPager<PointsLine>()
+  const lines = createPager<PointsLine>(page)
 
   function loadMore(): Promise<boolean> {
     const type = POINTS_TABS[current.value].type
     return lines.load(
-      async (p) => {
-        const res = await page.ask('user.integraldetail', { p, type })
+      async (p, ask) => {
+        const res = await ask('user.integraldetail', { p, type })
         if (!res || res.status !== 1) return null
         const answer = normalisePointsPage(res.result)
         return { rows: answer.account_log, points: answer.points }

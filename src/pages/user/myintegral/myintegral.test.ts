@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { reachBottom, sentTo, startApp, type AppHarness } from '../../../../test/harness'
 import { DEMO_MOBILE as DEMO, FRESH_MOBILE as FRESH } from '../../../../dev-server/src/users.seed'
+import { findUserByMobile } from '../../../../dev-server/src/users'
+import { addPoints } from '../../../../dev-server/src/modules/points'
 
 async function open(mobile = DEMO) {
   const app = await startApp({ loginAs: mobile })
+  if (mobile === DEMO) {
+    // A short income history and an expense history of more than one page.
+    const me = findUserByMobile(app.standIn.state, DEMO)!
+    const at = app.standIn.now()
+    for (let i = 0; i < 6; i++) addPoints(app.standIn.state, me, 10, '每日签到', at + i)
+    for (let i = 0; i < 11; i++) addPoints(app.standIn.state, me, -50, '积分抽奖', at + 10 + i)
+  }
   await app.push('pages/user/myintegral/myintegral')
   await app.settle(50)
   return app
@@ -18,7 +27,7 @@ describe('points ledger', () => {
   it('income first: a short page ends the list; expense shows the old balance while it loads, then pages on', async () => {
     const app = await open()
     expect(asks(app)).toEqual(['1:plus'])
-    expect(balance(app)).toBe('2000')
+    expect(balance(app)).toBe('1510')
     expect(lines(app)).toHaveLength(6)
     expect(footer(app)).toBe('nomore')
     await reachBottom(app)
@@ -28,7 +37,7 @@ describe('points ledger', () => {
     ;[...app.topPage().querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent?.trim() === '支出')!.click()
     await app.settle(10)
     expect(lines(app)).toHaveLength(0)
-    expect(balance(app)).toBe('2000')
+    expect(balance(app)).toBe('1510')
     await app.settle(100)
     expect(asks(app)).toEqual(['1:plus', '1:minus'])
     expect(lines(app)).toHaveLength(10)

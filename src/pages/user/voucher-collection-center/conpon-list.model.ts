@@ -44,7 +44,7 @@ export interface CouponListOptions {
 export function useCouponList(page: Pick<PageHandle, 'ask' | 'later' | 'stopPullDownRefresh'>, options: CouponListOptions) {
   const buyback = options.buyback ?? askUnlisted
   const current = ref(0)
-  const coupons = createPager<UserCoupon>()
+  const coupons = createPager<UserCoupon>(page)
   const buybackShown = ref(false)
   const buybackMoney = ref('')
   let kept: UserCoupon | null = null
@@ -52,8 +52,8 @@ export function useCouponList(page: Pick<PageHandle, 'ask' | 'later' | 'stopPull
 
   function loadMore(): Promise<boolean> {
     const type = COUPON_TABS[current.value].type
-    return coupons.load(async (p) => {
-      const res = await page.ask('activity.coupon', { type, p })
+    return coupons.load(async (p, ask) => {
+      const res = await ask('activity.coupon', { type, p })
       if (!res) return null
       if (res.status !== 1) {
         toast(res.msg)

@@ -9,12 +9,12 @@ import { toast } from '@/runtime/ui'
 import { normaliseCouponOffer, type CouponOffer } from '@/types/coupon'
 
 export function useCouponCentre(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>) {
-  const offers = createPager<CouponOffer>()
+  const offers = createPager<CouponOffer>(page)
   const claiming = ref<string[]>([])
 
   function loadMore(): Promise<boolean> {
-    return offers.load(async (p) => {
-      const res = await page.ask('activity.coupon_list', { p })
+    return offers.load(async (p, ask) => {
+      const res = await ask('activity.coupon_list', { p })
       if (!res) return null
       if (res.status !== 1) {
         toast(res.msg)
