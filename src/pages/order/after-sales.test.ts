@@ -6,6 +6,7 @@ import { IMG_URL } from '@/config'
 import { DEMO_MOBILE as DEMO } from '../../../dev-server/src/users.seed'
 import { RETURN_REASONS } from '../../../dev-server/src/modules/order'
 import { BACK_AFTER_MS } from './refundPage.model'
+import { paidOrder } from './order-fixtures'
 
 const picture = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' })
 const choose = (...names: string[]) => setPictureChooser(async (max) => ({ files: names.slice(0, max).map(picture) }))
@@ -14,20 +15,7 @@ afterEach(() => setPictureChooser(null))
 
 /** A paid order of two pieces of jerky; its line's rec_id. */
 async function paidLine(app: AppHarness): Promise<string> {
-  const token = app.standIn.tokenFor(DEMO)
-  const made = await app.standIn.handle({
-    method: 'POST',
-    path: 'Cart/cart3',
-    body: { goods_id: 62, item_id: 801, goods_num: 2, action: 'buy_now', act: 'submit_order' },
-    headers: { token },
-  })
-  const id = (made.body as { result: number }).result
-  await app.standIn.handle({
-    method: 'POST',
-    path: 'Order/pay_user_money',
-    body: { order_id: id, pay_radio: 'user_money', paypwd: '123456' },
-    headers: { token },
-  })
+  const id = await paidOrder(app, { goods_id: 62, item_id: 801, goods_num: 2 })
   return String(app.standIn.state.order.orders.find((o) => o.order_id === id)!.lines[0].rec_id)
 }
 

@@ -3,6 +3,7 @@ import { pullDownRefresh, sentTo, startApp, type AppHarness } from '../../../tes
 import { dialogText, lastToast, pressDialog } from '../../../test/dom'
 import { back } from '@/router'
 import { DEMO_MOBILE as DEMO } from '../../../dev-server/src/users.seed'
+import { BROTH, paidOrder } from './order-fixtures'
 
 type Order = AppHarness['standIn']['state']['order']['orders'][number]
 
@@ -102,20 +103,7 @@ describe('order detail', () => {
 
   it('a fresh shipment without steps leaves the delivery line empty', async () => {
     const app = await startApp({ loginAs: DEMO })
-    const token = app.standIn.tokenFor(DEMO)
-    const made = await app.standIn.handle({
-      method: 'POST',
-      path: 'Cart/cart3',
-      body: { goods_id: 59, item_id: '', goods_num: 1, action: 'buy_now', act: 'submit_order' },
-      headers: { token },
-    })
-    const id = (made.body as { result: number }).result
-    await app.standIn.handle({
-      method: 'POST',
-      path: 'Order/pay_user_money',
-      body: { order_id: id, pay_radio: 'user_money', paypwd: '123456' },
-      headers: { token },
-    })
+    const id = await paidOrder(app, BROTH)
     await app.standIn.control('POST', 'order/ship', { order_id: id, steps: 0 })
     await app.push('pages/order/order-detail', { order_id: String(id) })
     await app.settle(50)

@@ -5,6 +5,7 @@ import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { asList, asRecord } from '@/utils/coerce'
 import { createPager } from '@/utils/paging'
+import { listResets } from '@/composables/list-resets'
 import { normaliseOrderSummary, type OrderListQuery, type OrderSummary } from '@/types/order-list'
 import { orderButtons, type OrderAction } from './order-buttons'
 import { useOrderActions } from './order-actions'
@@ -36,10 +37,7 @@ export function useOrderList(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh
     })
   }
 
-  function reset(): Promise<boolean> {
-    orders.reset()
-    return loadMore()
-  }
+  const { reset, refresh, reachBottom } = listResets(orders, loadMore, page)
 
   const actions = useOrderActions(page, { where: 'list', reload: reset })
 
@@ -50,15 +48,6 @@ export function useOrderList(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh
   function pickTab(index: number): void {
     current.value = index
     void reset()
-  }
-
-  function refresh(): void {
-    void reset()
-    page.stopPullDownRefresh()
-  }
-
-  function reachBottom(): void {
-    if (orders.more.value) void loadMore()
   }
 
   const buttonsOf = (order: OrderSummary) => orderButtons(order, { where: 'list', tab: current.value })

@@ -4,6 +4,7 @@ import { dialogText, lastToast, pressDialog, toastTexts } from '../../../test/do
 import { back } from '@/router'
 import { DEMO_MOBILE as DEMO } from '../../../dev-server/src/users.seed'
 import { CANCEL_REASONS } from '../../../dev-server/src/modules/order'
+import { BROTH, placeOrder } from './order-fixtures'
 
 async function withSamples(app: AppHarness) {
   await app.standIn.control('POST', 'order/samples', { mobile: DEMO })
@@ -149,15 +150,7 @@ describe('order list', () => {
 
   it('pages on reaching the bottom, once however often it is reached, and starts again on every show', async () => {
     const app = await startApp({ loginAs: DEMO })
-    const token = app.standIn.tokenFor(DEMO)
-    for (let i = 0; i < 12; i++) {
-      await app.standIn.handle({
-        method: 'POST',
-        path: 'Cart/cart3',
-        body: { goods_id: 59, item_id: '', goods_num: 1, action: 'buy_now', act: 'submit_order' },
-        headers: { token },
-      })
-    }
+    for (let i = 0; i < 12; i++) await placeOrder(app, BROTH)
     await app.push('pages/order/order-list', { tabsCurrent: '1' })
     await app.settle(50)
     expect(cards(app)).toHaveLength(10)

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pullDownRefresh, sentTo, startApp, type AppHarness } from '../../../test/harness'
 import { toastTexts } from '../../../test/dom'
 import { DEMO_MOBILE as DEMO } from '../../../dev-server/src/users.seed'
+import { BROTH, paidOrder } from './order-fixtures'
 
 const writeText = vi.fn(async () => undefined)
 beforeEach(() => {
@@ -12,20 +13,7 @@ afterEach(() => vi.unstubAllGlobals())
 
 async function shippedOrder(steps: number) {
   const app = await startApp({ loginAs: DEMO })
-  const token = app.standIn.tokenFor(DEMO)
-  const made = await app.standIn.handle({
-    method: 'POST',
-    path: 'Cart/cart3',
-    body: { goods_id: 59, item_id: '', goods_num: 1, action: 'buy_now', act: 'submit_order' },
-    headers: { token },
-  })
-  const id = (made.body as { result: number }).result
-  await app.standIn.handle({
-    method: 'POST',
-    path: 'Order/pay_user_money',
-    body: { order_id: id, pay_radio: 'user_money', paypwd: '123456' },
-    headers: { token },
-  })
+  const id = await paidOrder(app, BROTH)
   const ship = (await app.standIn.control('POST', 'order/ship', { order_id: id, steps })).body as { invoice_no: string }
   return { app, id: String(id), waybill: ship.invoice_no }
 }

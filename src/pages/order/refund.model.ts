@@ -5,10 +5,11 @@ import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { asList } from '@/utils/coerce'
 import { createPager } from '@/utils/paging'
+import { listResets } from '@/composables/list-resets'
 import { toast } from '@/runtime/ui'
 import { normaliseReturnGoods, type ReturnGoods } from '@/types/refund'
 
-export function useRefundList(page: Pick<PageHandle, 'ask'>) {
+export function useRefundList(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>) {
   const requests = createPager<ReturnGoods>(page)
   const cancelling = ref<string[]>([])
 
@@ -24,14 +25,8 @@ export function useRefundList(page: Pick<PageHandle, 'ask'>) {
     })
   }
 
-  function open(): Promise<boolean> {
-    requests.reset()
-    return loadMore()
-  }
-
-  function reachBottom(): void {
-    if (requests.more.value) void loadMore()
-  }
+  // No pull-down here.
+  const { reset: open, reachBottom } = listResets(requests, loadMore, page)
 
   async function cancel(request: ReturnGoods): Promise<void> {
     if (cancelling.value.includes(request.id)) return

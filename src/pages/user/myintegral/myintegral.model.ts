@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { createPager } from '@/utils/paging'
+import { listResets } from '@/composables/list-resets'
 import { normalisePointsPage, type PointsLine } from '@/types/points'
 
 export const POINTS_TABS = [
@@ -28,23 +29,11 @@ export function usePointsLedger(page: Pick<PageHandle, 'ask' | 'stopPullDownRefr
     )
   }
 
-  function reset(): Promise<boolean> {
-    lines.reset()
-    return loadMore()
-  }
+  const { reset, refresh, reachBottom } = listResets(lines, loadMore, page)
 
   function pickTab(index: number): void {
     current.value = index
     void reset()
-  }
-
-  function refresh(): void {
-    void reset()
-    page.stopPullDownRefresh()
-  }
-
-  function reachBottom(): void {
-    if (lines.more.value) void loadMore()
   }
 
   return { current, points, rows: lines.rows, status: lines.status, open: reset, pickTab, refresh, reachBottom }

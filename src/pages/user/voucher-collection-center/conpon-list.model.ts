@@ -10,6 +10,7 @@ import type { ResponseEnvelope } from '@/api/types'
 import { useSingleFlight } from '@/composables/single-flight'
 import { asList, asRecord, text } from '@/utils/coerce'
 import { createPager } from '@/utils/paging'
+import { listResets } from '@/composables/list-resets'
 import { toast } from '@/runtime/ui'
 import { normaliseUserCoupon, type UserCoupon } from '@/types/coupon'
 import { isPayPassword } from '@/pages/order/order-flow'
@@ -63,23 +64,11 @@ export function useCouponList(page: Pick<PageHandle, 'ask' | 'later' | 'stopPull
     })
   }
 
-  function reset(): Promise<boolean> {
-    coupons.reset()
-    return loadMore()
-  }
+  const { reset, refresh, reachBottom } = listResets(coupons, loadMore, page)
 
   function pickTab(index: number): void {
     current.value = index
     void reset()
-  }
-
-  function refresh(): void {
-    void reset()
-    page.stopPullDownRefresh()
-  }
-
-  function reachBottom(): void {
-    if (coupons.more.value) void loadMore()
   }
 
   async function askBuyback(coupon: UserCoupon): Promise<void> {

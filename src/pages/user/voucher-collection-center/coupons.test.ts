@@ -4,6 +4,7 @@ import { dialogText, lastToast, pressDialog, toastTexts } from '../../../../test
 import { storage } from '@/runtime/storage'
 import { DEMO_MOBILE as DEMO } from '../../../../dev-server/src/users.seed'
 import { useCouponList, KEYPAD_DELAY_MS, type BuybackAsk } from './conpon-list.model'
+import { BROTH, placeOrder } from '@/pages/order/order-fixtures'
 
 const CENTRE = 'pages/user/voucher-collection-center/voucher-collection-center'
 const MINE = 'pages/user/voucher-collection-center/conpon-list'
@@ -84,13 +85,7 @@ describe('my coupons', () => {
 
   it('"已失效" asks type 2 from page 1 and shows stamped cards without buttons; "已使用" holds a coupon an order used', async () => {
     const app = await open(MINE)
-    const token = app.standIn.tokenFor(DEMO)
-    await app.standIn.handle({
-      method: 'POST',
-      path: 'Cart/cart3',
-      body: { goods_id: 59, item_id: '', goods_num: 1, action: 'buy_now', coupon_id: 1, act: 'submit_order' },
-      headers: { token },
-    })
+    await placeOrder(app, BROTH, { coupon_id: 1 })
     const tab = async (label: string) => {
       ;[...app.topPage().querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent?.trim() === label)!.click()
       await app.settle(50)

@@ -5,6 +5,7 @@ import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { asList } from '@/utils/coerce'
 import { createPager } from '@/utils/paging'
+import { listResets } from '@/composables/list-resets'
 import { toast } from '@/runtime/ui'
 import { normaliseCouponOffer, type CouponOffer } from '@/types/coupon'
 
@@ -24,19 +25,7 @@ export function useCouponCentre(page: Pick<PageHandle, 'ask' | 'stopPullDownRefr
     })
   }
 
-  function reset(): Promise<boolean> {
-    offers.reset()
-    return loadMore()
-  }
-
-  function refresh(): void {
-    void reset()
-    page.stopPullDownRefresh()
-  }
-
-  function reachBottom(): void {
-    if (offers.more.value) void loadMore()
-  }
+  const { reset, refresh, reachBottom } = listResets(offers, loadMore, page)
 
   async function claim(offer: CouponOffer): Promise<void> {
     if (claiming.value.includes(offer.id)) return
