@@ -137,6 +137,16 @@ describe('order list', () => {
     expect(cardOf(app, snOf(app, ids.prepaid)).querySelector('[data-test="order-state"]')?.textContent).toBe('待发货')
   })
 
+  it('without reasons in the answer the popup opens empty and "确定" sends nothing', async () => {
+    const { app, ids } = await openList({ tabsCurrent: '1' })
+    app.standIn.scenario({ path: 'Order/record_refund_order', method: 'GET', body: { status: 1, msg: '', result: null } })
+    await tapButton(app, cardOf(app, snOf(app, ids.prepaid)), '取消订单')
+    expect(document.querySelectorAll('[data-test="reason-row"]')).toHaveLength(0)
+    document.querySelector<HTMLElement>('[data-test="reason-confirm"]')!.click()
+    await app.settle(30)
+    expect(sentTo(app, 'Order/record_refund_order').filter((e) => e.method === 'POST')).toHaveLength(0)
+  })
+
   it('a tab picked before the previous answer came shows only its own rows', async () => {
     const { app } = await openList()
     app.standIn.scenario({ path: 'Order/order_list', delayMs: 80 })
