@@ -64,6 +64,8 @@ test('the return URL goes home from a deep page, and a mini-program return toast
 
   await callApp(page, 'stack')
   await page.goto('/#/pages/order/order-list')
+  // The order list's loading mask fades out before the return's toast is read.
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await callApp(page, 'newIntent', { launcher: 'miniProgram', argument: '0000' })
   expect(await readToast(page)).toBe('支付成功')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])

@@ -98,7 +98,7 @@ function pageOf<T>(rows: T[], p: ParamValue | undefined): T[] {
 const handlers: Handlers = {
   'GET User/index': (ctx) => {
     const me = ctx.user
-    refreshCounters(ctx.state, me)
+    refreshCounters(ctx.state, me, ctx.now())
     return ctx.ok({ users: publicUser(me), phone: ctx.state.core.servicePhone, user_message_count: unreadOf(ctx.state, me) })
   },
 

@@ -144,7 +144,7 @@ export const orderHandlers: Handlers = {
     const order = ctx.state.order.orders.find((o) => o.order_id === id && o.user_id === ctx.user.user_id && o.kind !== 'mall')
     if (!order || order.pay_status !== 0 || order.order_status_code !== 'WAITPAY') return ctx.fail('该订单不能取消')
     order.order_status_code = 'CANCEL'
-    refreshCounters(ctx.state, ctx.user)
+    refreshCounters(ctx.state, ctx.user, ctx.now())
     return ctx.ok(null, '取消成功')
   },
 

@@ -1,7 +1,12 @@
-// The seeded coupons, adoption offers and group of the order slice.
+// The seeded coupons and coupon offers, adoption offers and group of the order slice.
 import { imagePath } from '../../images'
-import type { InvestorGoodsRecord, OrderSlice, TeamRecord, UserCoupon } from './state'
+import type { CouponOffer, InvestorGoodsRecord, OrderSlice, TeamRecord, UserCoupon } from './state'
 import { seedFounds, seedInvestorOrders } from '../adoption/seed'
+
+/** Seeds have no clock: validity runs to fixed local days, one long past, one far ahead. */
+const endOfDay = (y: number, m: number, d: number) => new Date(y, m - 1, d, 23, 59, 59).getTime()
+export const LONG_VALID = endOfDay(2030, 12, 31)
+export const LONG_EXPIRED = endOfDay(2026, 6, 30)
 
 /** The ways an adoption ends, as the settlement lists them. */
 export const CROP_TYPES = [
@@ -11,11 +16,18 @@ export const CROP_TYPES = [
 ]
 
 export function seedOrders(): OrderSlice {
+  const given = { order_id: 0, use_end: LONG_VALID, type: 0, offer_id: 0 } as const
   const coupons: UserCoupon[] = [
-    { id: 1, user_id: 1, name: '新人无门槛券', money: 1000, condition: 0, order_id: 0 },
-    { id: 2, user_id: 1, name: '满30减5', money: 500, condition: 3000, order_id: 0 },
-    { id: 3, user_id: 1, name: '满500减50', money: 5000, condition: 50000, order_id: 0 },
-    { id: 4, user_id: 2, name: '新人无门槛券', money: 1000, condition: 0, order_id: 0 },
+    { ...given, id: 1, user_id: 1, name: '新人无门槛券', money: 1000, condition: 0 },
+    { ...given, id: 2, user_id: 1, name: '满30减5', money: 500, condition: 3000, type: 1 },
+    { ...given, id: 3, user_id: 1, name: '满500减50', money: 5000, condition: 50000 },
+    { ...given, id: 4, user_id: 2, name: '新人无门槛券', money: 1000, condition: 0 },
+    { ...given, id: 5, user_id: 1, name: '夏季牛肉节满100减20', money: 2000, condition: 10000, use_end: LONG_EXPIRED },
+  ]
+  const offers: CouponOffer[] = [
+    { id: 1, name: '牧场鲜肉满100减10', money: 1000, condition: 10000, send_end: LONG_VALID, use_days: 30, createnum: 100, send_num: 30, type: 0 },
+    { id: 2, name: '新客无门槛5元券', money: 500, condition: 0, send_end: LONG_VALID, use_days: 7, createnum: 50, send_num: 50, type: 0 },
+    { id: 3, name: '礼盒专享满200减30', money: 3000, condition: 20000, send_end: LONG_VALID, use_days: 60, createnum: 200, send_num: 120, type: 1 },
   ]
   const investorGoods: InvestorGoodsRecord[] = [
     {
@@ -61,7 +73,10 @@ export function seedOrders(): OrderSlice {
     nextOrderId: 1001,
     nextRecId: 1,
     coupons,
-    nextCouponId: 5,
+    nextCouponId: 6,
+    offers,
+    returns: [],
+    nextReturnId: 1,
     investorGoods,
     teams,
     founds: seedFounds(),
