@@ -131,9 +131,7 @@ export interface IdQuery {
   id?: string
 }
 
-export interface WebViewPageQuery {
-  url?: string
-}
+export type { WebViewPageQuery } from './web-view'
 
 /** `result` of the detail's offer record (both kinds). */
 export interface AdoptionOfferResult {

@@ -13,10 +13,7 @@ export interface OrderDetailQuery {
   order_id?: string
 }
 
-/** Route query of a web-view page. */
-export interface WebViewPageQuery {
-  url?: string
-}
+export type { WebViewPageQuery } from './web-view'
 
 export interface ExpressQuery {
   invoice_no?: string

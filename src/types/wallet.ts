@@ -1,6 +1,7 @@
 // Records of the wallet: ledgers, cards, withdrawals, recharge, the LianLian
 // account and the secure-password round trip, with their route queries.
 import { asList, asRecord, text } from '@/utils/coerce'
+import type { WebViewPageQuery } from './web-view'
 
 /** One line of a money, points or beef ledger, whatever the ledger calls its amount. */
 export interface AccountLogEntry {
@@ -181,9 +182,8 @@ export interface SecureAddress {
  * The query of a web-view page: the builders' record, or a plain `url` for a
  * page opened by route (either way only the H5 host is shown).
  */
-export interface WebViewPageQuery {
+export interface SecureWebViewQuery extends WebViewPageQuery {
   secure?: SecureAddress
-  url?: string
 }
 
 /** Ops 1 to 4 on `pages/user/assets/empty`, handed over in memory. */

@@ -7,7 +7,7 @@ import type { PageHandle } from '@/frame/context'
 import type { PagePath } from '@/config/pages'
 import { originOf } from '@/components/vt-web-view/policy'
 import { replace } from '@/utils/tools'
-import { normaliseSecureParams, type WebViewPageQuery } from '@/types/wallet'
+import { normaliseSecureParams, type SecureWebViewQuery } from '@/types/wallet'
 import { secureAddress } from './wallet-flow'
 
 /** The only origin whose pages the secure web views show and hear. */
@@ -23,12 +23,12 @@ export const CHANGE_PASSWORD_PAGE = `${H5_URL}/changepsd-pro.html`
 export async function startRoundTrip(page: Pick<PageHandle, 'ask'>, target: PagePath, securePage: string, values: Array<[string, unknown]>): Promise<boolean> {
   const res = await page.ask('lianlianpay.getrandom')
   if (!res || res.status !== 1) return false
-  const query: WebViewPageQuery = { secure: { url: secureAddress(securePage, normaliseSecureParams(res.result), values) } }
+  const query: SecureWebViewQuery = { secure: { url: secureAddress(securePage, normaliseSecureParams(res.result), values) } }
   return replace(target, { ...query })
 }
 
 /** The address a web-view page was given. */
-export function secureUrlOf(query: WebViewPageQuery): string {
+export function secureUrlOf(query: SecureWebViewQuery): string {
   const record = query.secure
   if (record && typeof record === 'object' && typeof record.url === 'string') return record.url
   return typeof query.url === 'string' ? query.url : ''
