@@ -1,5 +1,7 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
 
@@ -12,7 +14,7 @@ export default defineConfig(({ mode }) => {
   if (mode === 'production') checkProductionSettings(env)
   return {
     base: './',
-    plugins: [vue()],
+    plugins: [vue(), vantComponents()],
     css: { postcss: { plugins: [rpxToVw()] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
@@ -52,4 +54,10 @@ export function rpxToVw() {
       }
     },
   }
+}
+
+// Each <van-*> tag imports its own component and style, so a chunk carries
+// only the Vant it shows. Our own components are imported by hand.
+export function vantComponents() {
+  return Components({ dirs: [], dts: false, resolvers: [VantResolver()] })
 }

@@ -1,8 +1,7 @@
 import { createApp } from 'vue'
-import Vant from 'vant'
-import 'vant/lib/index.css'
-import './styles/global.css'
 import App from './App.vue'
+// After App, so that its overrides of Vant's variables come after the Vant styles the frame pulls in.
+import './styles/global.css'
 import { API_URL, IMG_URL, LIANLIAN_PAY_URL, TEST_HOOKS } from './config'
 import { request } from './api/request'
 import * as tools from './utils/tools'
@@ -21,7 +20,6 @@ async function start() {
   if (TEST_HOOKS) (await import('./runtime/test-hook')).installTestHook()
 
   const app = createApp(App)
-  app.use(Vant)
   Object.assign(app.config.globalProperties, { API_URL, IMG_URL, LIANLIAN_PAY_URL, $request: request, $tools: tools })
   app.config.errorHandler = (err) => diagError('vue', err)
   window.addEventListener('unhandledrejection', (event) => {

@@ -1,7 +1,11 @@
 // The app's prompts on top of Vant. The loading indicator is its own toast
 // instance, so hiding it never swallows a message toast that is on screen.
-import { allowMultipleToast, closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast, showSuccessToast, showFailToast } from 'vant'
+import { allowMultipleToast, closeToast, showLoadingToast, showToast, showSuccessToast, showFailToast } from 'vant/es/toast'
+import { closeDialog, showConfirmDialog, showDialog } from 'vant/es/dialog'
 import type { ToastWrapperInstance } from 'vant'
+// Function APIs bring no component tag for the resolver to see: their styles by hand.
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
 
 export const ACCENT = '#2E59A7'
 
