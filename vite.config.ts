@@ -1,9 +1,10 @@
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { posix } from 'node:path'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -14,7 +15,7 @@ export default defineConfig(({ mode }) => {
   if (mode === 'production') checkProductionSettings(env)
   return {
     base: './',
-    plugins: [vue(), vantComponents()],
+    plugins: [vue(), vantComponents(), iconFontFile()],
     css: { postcss: { plugins: [rpxToVw()] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
@@ -60,4 +61,29 @@ export function rpxToVw() {
 // only the Vant it shows. Our own components are imported by hand.
 export function vantComponents() {
   return Components({ dirs: [], dts: false, resolvers: [VantResolver()] })
+}
+
+// Vant's icon CSS embeds its font as base64, which would make every first paint
+// wait for 30 kB of font. Moved to a file of its own beside the CSS, the
+// browser fetches it only once an icon is drawn.
+export function iconFontFile(): Plugin {
+  const FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/g
+  return {
+    name: 'icon-font-file',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const files = new Map<string, string>()
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css') || typeof asset.source !== 'string') continue
+        asset.source = asset.source.replace(FONT, (_m, data: string) => {
+          let fileName = files.get(data)
+          if (!fileName) {
+            fileName = this.getFileName(this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(data, 'base64') }))
+            files.set(data, fileName)
+          }
+          return `url(${posix.relative(posix.dirname(asset.fileName), fileName)})`
+        })
+      }
+    },
+  }
 }
