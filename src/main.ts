@@ -12,7 +12,6 @@ import { back, openFirstPage } from './router'
 import { diagError } from './runtime/diagnostics'
 import { hideSplash } from './runtime/splash'
 import { isNative } from './runtime/platform'
-import { settleBundle } from './runtime/web-bundle'
 import { onHide, onLaunch, onShow } from './app-lifecycle'
 
 async function start() {
@@ -42,7 +41,7 @@ async function start() {
 
   app.mount('#app')
   // A hot update switched to a new bundle just before the reload that started us.
-  if (isNative()) void settleBundle()
+  if (isNative()) void import('./runtime/web-bundle').then((m) => m.settleBundle())
   await openFirstPage(window.location.hash)
   onShow()
   hideSplash()
