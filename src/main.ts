@@ -13,10 +13,12 @@ import { diagError } from './runtime/diagnostics'
 import { hideSplash } from './runtime/splash'
 import { isNative } from './runtime/platform'
 import { onHide, onLaunch, onShow } from './app-lifecycle'
+// Dropped from production builds with the flag below; static, so start-up waits on no extra fetch.
+import { installTestHook } from './runtime/test-hook'
 
 async function start() {
   await loadStorage()
-  if (TEST_HOOKS) (await import('./runtime/test-hook')).installTestHook()
+  if (TEST_HOOKS) installTestHook()
 
   const app = createApp(App)
   Object.assign(app.config.globalProperties, { API_URL, IMG_URL, LIANLIAN_PAY_URL, $request: request, $tools: tools })
