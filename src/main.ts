@@ -4,6 +4,7 @@ import App from './App.vue'
 import './styles/global.css'
 import { API_URL, IMG_URL, LIANLIAN_PAY_URL, TEST_HOOKS } from './config'
 import { request } from './api/request'
+import { loadDialogs } from './runtime/ui'
 import * as tools from './utils/tools'
 import { loadStorage } from './runtime/storage'
 import { appRuntime, startRuntime } from './runtime/app-runtime'
@@ -45,6 +46,9 @@ async function start() {
   // A hot update switched to a new bundle just before the reload that started us.
   if (isNative()) void import('./runtime/web-bundle').then((m) => m.settleBundle())
   await openFirstPage(window.location.hash)
+  // The first prompt then opens at once; the home does not wait for it.
+  const whenIdle = 'requestIdleCallback' in window ? requestIdleCallback : (fn: () => void) => setTimeout(fn, 2000)
+  whenIdle(() => void loadDialogs().catch(() => undefined))
   onShow()
   hideSplash()
 }

@@ -3,9 +3,13 @@ import { afterAll, afterEach, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { loadStorage } from '@/runtime/storage'
 import { resetStack } from '@/runtime/page/stack'
-import { dismissAll } from '@/runtime/ui'
+import { dismissAll, loadDialogs } from '@/runtime/ui'
 
 enableAutoUnmount(afterEach)
+
+// The app fetches the dialog when idle or with its first prompt; loaded here,
+// a prompt opens within the ticks a test waits.
+await loadDialogs()
 
 beforeEach(async () => {
   localStorage.clear()

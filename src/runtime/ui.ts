@@ -1,11 +1,9 @@
 // The app's prompts on top of Vant. The loading indicator is its own toast
 // instance, so hiding it never swallows a message toast that is on screen.
 import { allowMultipleToast, closeToast, showLoadingToast, showToast, showSuccessToast, showFailToast } from 'vant/es/toast'
-import { closeDialog, showConfirmDialog, showDialog } from 'vant/es/dialog'
 import type { ToastWrapperInstance } from 'vant'
 // Function APIs bring no component tag for the resolver to see: their styles by hand.
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export const ACCENT = '#2E59A7'
 
@@ -24,6 +22,18 @@ export interface ModalOptions {
 let modalChain: Promise<unknown> = Promise.resolve()
 let dismissCurrent: (() => void) | null = null
 
+type DialogApi = typeof import('vant/es/dialog')
+let dialogApi: DialogApi | undefined
+
+/** The dialog is not on the first screen: fetched with the first prompt, or earlier when idle. */
+export async function loadDialogs(): Promise<DialogApi> {
+  if (!dialogApi) {
+    const [api] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+    dialogApi = api
+  }
+  return dialogApi
+}
+
 /** Resolves true on confirm, false on cancel. Modals queue: a second one waits for the first. */
 export function modal(options: ModalOptions): Promise<boolean> {
   const run = async (): Promise<boolean> => {
@@ -35,11 +45,18 @@ export function modal(options: ModalOptions): Promise<boolean> {
       confirmButtonColor: options.confirmColor === null ? undefined : (options.confirmColor ?? ACCENT),
       teleport: 'body',
     }
-    const shown = options.showCancel === false ? showDialog(base) : showConfirmDialog(base)
+    let gone = false
     const dismissed = new Promise<'dismissed'>((resolve) => {
-      dismissCurrent = () => resolve('dismissed')
+      dismissCurrent = () => {
+        gone = true
+        resolve('dismissed')
+      }
     })
     try {
+      const api = dialogApi ?? (await loadDialogs())
+      // Dismissed while the dialog was still being fetched.
+      if (gone) return false
+      const shown = options.showCancel === false ? api.showDialog(base) : api.showConfirmDialog(base)
       return (await Promise.race([shown, dismissed])) !== 'dismissed'
     } catch {
       return false
@@ -82,7 +99,7 @@ export const loading = {
 /** Closes whatever prompt is open as if cancelled, and any toast. */
 export function dismissAll(): void {
   dismissCurrent?.()
-  closeDialog()
+  dialogApi?.closeDialog()
   closeToast(true)
   loading.hide()
 }
