@@ -15,13 +15,24 @@ export default defineConfig(({ mode }) => {
   if (mode === 'production') checkProductionSettings(env)
   return {
     base: './',
-    plugins: [vue(), vantComponents(), iconFontFile()],
+    plugins: [vue(), vantComponents(), iconFontFile(), lazyPluginWeb()],
     css: { postcss: { plugins: [rpxToVw()] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
+      // Every component here is a setup() component: the Options API code goes.
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
-    build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 1500,
+      // Some kB less than esbuild's output on the first screen.
+      minify: 'terser' as const,
+      // Android's web view and iOS 17 preload modules themselves; older ones fetch them in turn.
+      modulePreload: { polyfill: false },
+    },
     server: {
       proxy: {
         '/api': 'http://127.0.0.1:5170',
@@ -84,6 +95,23 @@ export function iconFontFile(): Plugin {
           return `url(${posix.relative(posix.dirname(asset.fileName), fileName)})`
         })
       }
+    },
+  }
+}
+
+// Most Capacitor plugins load their browser implementation on first use; a few
+// import it up front, which put it on the first screen of every build (the
+// phone never runs it). Those get the lazy form the others already have.
+export function lazyPluginWeb(): Plugin {
+  const PLUGIN_INDEX = /[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]index\.js$/
+  return {
+    name: 'lazy-plugin-web',
+    transform(code, id) {
+      if (!PLUGIN_INDEX.test(id)) return null
+      const imported = /import \{ (\w+) \} from '\.\/web';\r?\n/.exec(code)
+      const made = imported && `web: () => new ${imported[1]}()`
+      if (!imported || !made || !code.includes(made)) return null
+      return { code: code.replace(imported[0], '').replace(made, `web: () => import('./web').then((m) => new m.${imported[1]}())`), map: null }
     },
   }
 }
