@@ -15,7 +15,7 @@ export default defineConfig(({ mode }) => {
   if (mode === 'production') checkProductionSettings(env)
   return {
     base: './',
-    plugins: [vue(), vantComponents(), iconFontFile(), lazyPluginWeb()],
+    plugins: [vue(), vantComponents(), iconFontFile(), lazyPluginWeb(), preloadHome()],
     css: { postcss: { plugins: [rpxToVw()] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
@@ -112,6 +112,38 @@ export function lazyPluginWeb(): Plugin {
       const made = imported && `web: () => new ${imported[1]}()`
       if (!imported || !made || !code.includes(made)) return null
       return { code: code.replace(imported[0], '').replace(made, `web: () => import('./web').then((m) => new m.${imported[1]}())`), map: null }
+    },
+  }
+}
+
+// The home tab is imported by the router only once the entry has run; named in
+// index.html, its chunks download alongside the entry. Its CSS is only
+// preloaded, so it blocks no paint before the home is shown.
+export function preloadHome(page = 'src/pages/index/index.vue'): Plugin {
+  return {
+    name: 'preload-home',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        const home = chunks.find((c) => c.facadeModuleId?.endsWith(page))
+        if (!home) return []
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const visit = (fileName: string) => {
+          const chunk = chunks.find((c) => c.fileName === fileName)
+          if (!chunk || chunk.isEntry || js.has(fileName)) return
+          js.add(fileName)
+          chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
+          chunk.imports.forEach(visit)
+        }
+        visit(home.fileName)
+        return [
+          ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+        ]
+      },
     },
   }
 }

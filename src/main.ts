@@ -45,7 +45,12 @@ async function start() {
   app.mount('#app')
   // A hot update switched to a new bundle just before the reload that started us.
   if (isNative()) void import('./runtime/web-bundle').then((m) => m.settleBundle())
-  await openFirstPage(window.location.hash)
+  try {
+    await openFirstPage(window.location.hash)
+  } finally {
+    // The home now stands where index.html drew its frame.
+    document.getElementById('boot')?.remove()
+  }
   // The first prompt then opens at once; the home does not wait for it.
   const whenIdle = 'requestIdleCallback' in window ? requestIdleCallback : (fn: () => void) => setTimeout(fn, 2000)
   whenIdle(() => void loadDialogs().catch(() => undefined))
