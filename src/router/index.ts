@@ -6,7 +6,7 @@ import { modal } from '@/runtime/ui'
 import { appRuntime } from '@/runtime/app-runtime'
 import { diag, diagError } from '@/runtime/diagnostics'
 import { popPages, pushPage, replacePage, switchTab as stackSwitchTab, stackState, topPage, type RouteQuery } from '@/runtime/page/stack'
-import { isTabPath, ENTRY_PAGE } from './pages'
+import { isTabPath, ENTRY_PAGE, tabBar } from './pages'
 import { findRoute, routeNeedsLogin } from './routes'
 import { normalisePath, splitPath, transportQuery } from './query'
 
@@ -15,10 +15,17 @@ export const LOGIN_PAGE = 'pages/login/App-login'
 type Loader = () => Promise<{ default: Component }>
 
 const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Screens already fetched are handed over without another trip through
+// import(), which costs a task: a tap then renders its page in its own task.
+const fetched = new Map<string, Component>()
 let loadPage: (path: string) => Promise<Component> = async (path) => {
+  const known = fetched.get(path)
+  if (known) return known
   const loader: Loader | undefined = modules[`../${path}.vue`]
   if (!loader) throw new Error(`no component for ${path}`)
-  return (await loader()).default
+  const component = (await loader()).default
+  fetched.set(path, component)
+  return component
 }
 
 /** Tests swap in their own page components. */
@@ -185,8 +192,14 @@ function preloadAreas(): void {
   if (import.meta.env.MODE === 'test' || typeof window === 'undefined') return
   const idle = (window as Window & { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 2000))
   idle(() => {
+    const keep = (key: string) => (m: { default: Component }) => void fetched.set(key.slice(3, -4), m.default)
+    // The tab pages first: the tab bar is the likeliest next tap.
+    for (const tab of tabBar.list) {
+      const key = `../${tab.pagePath}.vue`
+      void modules[key]?.().then(keep(key), () => undefined)
+    }
     for (const [key, loader] of Object.entries(modules)) {
-      if (PRELOAD_AREAS.some((area) => key.startsWith(`../pages/${area}/`))) void loader().catch(() => undefined)
+      if (PRELOAD_AREAS.some((area) => key.startsWith(`../pages/${area}/`))) void loader().then(keep(key), () => undefined)
     }
   })
 }
