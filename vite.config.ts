@@ -28,6 +28,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 1500,
+      // The manifest lets the budget check follow what the first screen loads.
+      manifest: true,
       // Some kB less than esbuild's output on the first screen.
       minify: 'terser' as const,
       // Android's web view and iOS 17 preload modules themselves; older ones fetch them in turn.
