@@ -2,23 +2,14 @@
 //   npx tsx scripts/screenshots.ts [pages/index/index pages/goods/detail?id=1 ...]
 // Writes screenshots/<page-path-with-dashes>.png. Needs Debian chromium
 // (or CHROMIUM_PATH) and the stand-in on 5180 serving the built app.
-import { existsSync, mkdirSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { chromium, devices } from 'playwright-core'
+import { findChromium, QUIET_CHROMIUM_ARGS } from './chromium'
 
 const BASE = process.env.STANDIN_URL ?? 'http://127.0.0.1:5180'
 const OUT = 'screenshots'
 const TABS = ['pages/index/index', 'pages/index/market', 'pages/index/cowboying', 'pages/index/store', 'pages/index/user']
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (existsSync(join(dir, name))) return join(dir, name)
-    }
-  }
-  return '/usr/bin/chromium'
-}
 
 async function serverIsUp(): Promise<boolean> {
   try {
@@ -47,7 +38,7 @@ async function main() {
   mkdirSync(OUT, { recursive: true })
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: QUIET_CHROMIUM_ARGS,
   })
   try {
     // A granted location, as most phones would have it after the first question.
