@@ -1,7 +1,7 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+import type { CapacitorConfig } from '@capacitor/cli'
 
 // Live reload against a dev machine, e.g. CAP_SERVER_URL=http://192.168.1.20:5173
-const devServerUrl = process.env.CAP_SERVER_URL;
+const devServerUrl = process.env.CAP_SERVER_URL
 
 const config: CapacitorConfig = {
   appId: 'com.dornavel.app',
@@ -18,9 +18,7 @@ const config: CapacitorConfig = {
     // Immersive bar with dark text on white.
     StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#FFFFFF' },
   },
-  ...(devServerUrl
-    ? { server: { url: devServerUrl, cleartext: devServerUrl.startsWith('http://') } }
-    : {}),
-};
+  ...(devServerUrl ? { server: { url: devServerUrl, cleartext: devServerUrl.startsWith('http://') } } : {}),
+}
 
-export default config;
+export default config

@@ -1,18 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
-import { existsSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
-
-// The system's chromium, never a downloaded one: CHROMIUM_PATH, else PATH.
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name)
-      if (existsSync(candidate)) return candidate
-    }
-  }
-  return '/usr/bin/chromium'
-}
+import { findChromium } from './scripts/system-deps'
 
 // E2E_PORT and E2E_DIST let several checkouts or builds run side by side.
 const PORT = Number(process.env.E2E_PORT ?? 5180)
@@ -43,14 +30,9 @@ export default defineConfig({
         ...devices['Pixel 7'],
         browserName: 'chromium',
         launchOptions: {
-          executablePath: findChromium(),
-          args: [
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-            '--no-first-run',
-            '--disable-quic',
-          ],
+          // The system's Chromium, never a downloaded one (`npm test` installs or names it first).
+          executablePath: findChromium() ?? '/usr/bin/chromium',
+          args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
         },
       },
     },

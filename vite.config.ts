@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { posix } from 'node:path'
+import { rpxPostcss } from './src/utils/rpx'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -16,7 +17,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [vue(), vantComponents(), iconFontFile(), lazyPluginWeb(), preloadHome()],
-    css: { postcss: { plugins: [rpxToVw()] } },
+    css: { postcss: { plugins: [rpxPostcss()] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
@@ -55,18 +56,6 @@ function checkProductionSettings(env: Record<string, string>) {
   }
   if (!/^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/.test(env.VITE_TX_KEY ?? '')) {
     throw new Error('VITE_TX_KEY must be six groups of five capitals or digits joined by "-"')
-  }
-}
-
-// Screens are laid out in units of 1/750 of the screen width, written "rpx" in styles.
-export function rpxToVw() {
-  return {
-    postcssPlugin: 'rpx-to-vw',
-    Declaration(decl: { value: string }) {
-      if (decl.value.includes('rpx')) {
-        decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `${Number(((Number(n) * 100) / 750).toFixed(4))}vw`)
-      }
-    },
   }
 }
 

@@ -1,11 +1,11 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { rpxToVw } from './vite.config'
+import { rpxPostcss } from './src/utils/rpx'
 
 export default defineConfig({
   plugins: [vue()],
-  css: { postcss: { plugins: [rpxToVw()] } },
+  css: { postcss: { plugins: [rpxPostcss()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify('1.2.5') },
   test: {

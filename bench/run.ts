@@ -10,7 +10,7 @@ import { cpus } from 'node:os'
 import { resolve } from 'node:path'
 import { build } from 'vite'
 import { chromium, devices, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core'
-import { findChromium, QUIET_CHROMIUM_ARGS } from '../scripts/chromium'
+import { ensureChromium, QUIET_CHROMIUM_ARGS } from '../scripts/system-deps'
 import { serveBuilt } from './serve'
 import { installProbe, type Probe } from './page-probe'
 
@@ -36,7 +36,8 @@ function parseArgs(argv: string[]): Options {
   return options
 }
 
-const OUT_DIR = resolve('bench/.out')
+// Under dist*, which git, ESLint and Prettier leave alone.
+const OUT_DIR = resolve('dist-bench')
 // 10 Mbit/s each way, in bytes per second.
 const NETWORK = { offline: false, latency: 40, downloadThroughput: 10e6 / 8, uploadThroughput: 10e6 / 8 }
 const CPU_SLOWDOWN = 4
@@ -53,7 +54,13 @@ async function buildAll(options: Options): Promise<{ app: string; floor: string 
   if (options.build) {
     if (!options.dist) await build({ mode: 'standin', logLevel: 'warn', build: { outDir: app, emptyOutDir: true } })
     // The app's own config, so that plugins, targets and minifier are the same.
-    await build({ configFile: resolve('vite.config.ts'), root: resolve('bench/floor'), mode: 'floor', logLevel: 'warn', build: { outDir: floor, emptyOutDir: true } })
+    await build({
+      configFile: resolve('vite.config.ts'),
+      root: resolve('bench/floor'),
+      mode: 'floor',
+      logLevel: 'warn',
+      build: { outDir: floor, emptyOutDir: true },
+    })
   }
   return { app, floor }
 }
@@ -219,16 +226,15 @@ function stats(values: number[]): { median: number; min: number; max: number } {
 const show = (v: number, unit: Row['unit']) => (Number.isFinite(v) ? (unit === 'ms' ? `${Math.round(v)} ms` : `${v.toFixed(1)} KiB`) : '–')
 
 function table(app: Sample[], floor: Sample[]): string {
-  const lines = [
-    '| figure | median | min | max | goal | floor median | app ÷ floor |',
-    '|---|---|---|---|---|---|---|',
-  ]
+  const lines = ['| figure | median | min | max | goal | floor median | app ÷ floor |', '|---|---|---|---|---|---|---|']
   for (const row of ROWS) {
     const s = stats(app.map((x) => x[row.key]))
     const f = row.floor ? stats(floor.map((x) => x[row.key])) : null
     const goal = row.goal === undefined ? '' : `≤ ${row.goal} ${row.unit}${s.median <= row.goal ? ' ✓' : ' ✗'}`
     const ratio = f && f.median > 0 ? `${(s.median / f.median).toFixed(2)}×` : ''
-    lines.push(`| ${row.label} | ${show(s.median, row.unit)} | ${show(s.min, row.unit)} | ${show(s.max, row.unit)} | ${goal} | ${f ? show(f.median, row.unit) : ''} | ${ratio} |`)
+    lines.push(
+      `| ${row.label} | ${show(s.median, row.unit)} | ${show(s.min, row.unit)} | ${show(s.max, row.unit)} | ${goal} | ${f ? show(f.median, row.unit) : ''} | ${ratio} |`,
+    )
   }
   return lines.join('\n')
 }
@@ -238,7 +244,7 @@ async function main() {
   const dirs = await buildAll(options)
   const appServer = await serveBuilt(dirs.app)
   const floorServer = await serveBuilt(dirs.floor)
-  const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_CHROMIUM_ARGS })
+  const browser = await chromium.launch({ executablePath: ensureChromium(), args: QUIET_CHROMIUM_ARGS })
   const app: Sample[] = []
   const floor: Sample[] = []
   try {

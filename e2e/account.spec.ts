@@ -1,28 +1,20 @@
 // The way in: registration with a friend's invite code, login by password and
 // by SMS code, password recovery, the login guard, and the region picker.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, readLog, scenario, smsCode, STANDIN_URL } from './helpers'
+import { test, expect, control, dialog, expectToast, loginAs, readLog, scenario, smsCode, stack, top } from './helpers'
+import { DEMO_MOBILE as DEMO, DEMO_PASSWORD as PASSWORD } from '../dev-server/src/users.seed'
 
-const DEMO = '13800138000'
 const NEW = '13912345678'
 const CONSENT = '您当前未同意本平台的用户协议以及隐私政策,是否同意?'
 
 async function accountUser(mobile: string): Promise<{ encipher: string; parent: { mobile: string } | null }> {
-  const res = await fetch(`${STANDIN_URL}/__standin/account/user?mobile=${mobile}`)
-  return (await res.json()) as { encipher: string; parent: { mobile: string } | null }
+  return control('GET', 'account/user', { mobile })
 }
 
-const top = (page: Page) => page.locator('.page-layer:not(.page-layer--inactive)').last()
-const stack = (page: Page) => page.evaluate(() => (window as unknown as { __app: { stack(): string[] } }).__app.stack())
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('TOKEN'))
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 async function field(page: Page, placeholder: string, value: string, nth = 0): Promise<void> {
   await top(page).getByPlaceholder(placeholder).nth(nth).fill(value)
-}
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.van-toast:visible', { hasText: text }).first()).toBeVisible()
 }
 
 async function openLogin(page: Page): Promise<void> {
@@ -101,7 +93,7 @@ test('password login asks for consent first, shows the server’s refusal, and g
   await expectToast(page, '账号或密码错误')
   expect(await storedToken(page)).toBeNull()
 
-  await loginByPassword(page, DEMO, 'abc12345')
+  await loginByPassword(page, DEMO, PASSWORD)
   await expectToast(page, '登录成功')
   expect(JSON.parse((await storedToken(page))!)).toMatch(/^[0-9a-f]{32}$/)
   const user = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))
@@ -113,11 +105,11 @@ test('SMS-code login, with the typed password kept across the mode switch', asyn
   await openLogin(page)
   await top(page).locator('.vt-agreement__tick').click()
   await field(page, '请输入手机号', DEMO)
-  await field(page, '请输入登录密码', 'abc12345')
+  await field(page, '请输入登录密码', PASSWORD)
   await top(page).getByText('验证码登录').click()
   await expect(top(page).getByPlaceholder('请输入登录密码')).toHaveCount(0)
   await top(page).getByText('账号密码登录').click()
-  await expect(top(page).getByPlaceholder('请输入登录密码')).toHaveValue('abc12345')
+  await expect(top(page).getByPlaceholder('请输入登录密码')).toHaveValue(PASSWORD)
 
   await top(page).getByText('验证码登录').click()
   await top(page).getByRole('button', { name: '登录' }).click()
@@ -147,7 +139,7 @@ test('a forgotten password is reset with a code; the old one fails and the new o
   await expect.poll(() => stack(page), { timeout: 4000 }).toEqual(['pages/index/index', 'pages/login/App-login'])
 
   await top(page).locator('.vt-agreement__tick').click()
-  await loginByPassword(page, DEMO, 'abc12345')
+  await loginByPassword(page, DEMO, PASSWORD)
   await expectToast(page, '账号或密码错误')
   await loginByPassword(page, DEMO, 'fresh2024')
   await expectToast(page, '登录成功')
@@ -161,7 +153,7 @@ test('a login-only page opened logged out leads through the guard to the login s
   expect(await stack(page)).toEqual(['pages/index/index', 'pages/login/App-login'])
 
   await top(page).locator('.vt-agreement__tick').click()
-  await loginByPassword(page, DEMO, 'abc12345')
+  await loginByPassword(page, DEMO, PASSWORD)
   await expectToast(page, '登录成功')
   await expect.poll(() => stack(page), { timeout: 4000 }).toEqual(['pages/index/index'])
 
@@ -173,7 +165,7 @@ test('a login-only page opened logged out leads through the guard to the login s
 })
 
 test('the region picker chooses a province, a city and a district', async ({ page }) => {
-  await loginAs(page, DEMO, 'abc12345')
+  await loginAs(page, DEMO, PASSWORD)
   await page.goto('/#/pages/user/address/address-detail')
   await top(page).locator('[data-test="region"]').click()
   const picker = page.locator('.vt-address-picker')

@@ -1,25 +1,21 @@
-import { test, expect, loginAs, readToast, scenario, setVersion } from './helpers'
-import type { Page } from '@playwright/test'
+import { test, expect, callApp, dialog, loginAs, readToast, scenario, setVersion, stack, top } from './helpers'
+import { DEMO_MOBILE as DEMO, DEMO_PASSWORD as PASSWORD } from '../dev-server/src/users.seed'
 
 const TABS = ['首页', '集市', '全民养牛', '门店', '我的']
 
-const topPage = (page: Page) => page.locator('.page-layer:not(.page-layer--inactive)').last()
-const stack = (page: Page) => page.evaluate(() => (window as any).__app.stack() as string[])
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
 test('starts on the home tab and the five tabs switch', async ({ page }) => {
   await page.goto('/')
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/index/index')
   const bar = page.locator('.van-tabbar')
   await expect(bar.locator('.van-tabbar-item')).toHaveText(TABS)
   for (const [i, name] of ['index', 'market', 'cowboying', 'store', 'user'].entries()) {
     await bar.locator('.van-tabbar-item').nth(i).click()
-    await expect(topPage(page)).toHaveAttribute('data-page', `pages/index/${name}`)
+    await expect(top(page)).toHaveAttribute('data-page', `pages/index/${name}`)
     await expect(bar.locator('.van-tabbar-item--active')).toHaveText(TABS[i]!)
   }
   // The store tab has no title of its own.
   await bar.getByText('门店').click()
-  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('Dornavel')
+  await expect(top(page).locator('.van-nav-bar__title')).toHaveText('Dornavel')
 })
 
 test('a login-only page asks to log in and stays; confirm opens the login page', async ({ page }) => {
@@ -27,22 +23,22 @@ test('a login-only page asks to log in and stays; confirm opens the login page',
   await expect(dialog(page)).toContainText('暂未登录,是否去登录?')
   expect(await stack(page)).toEqual(['pages/index/index'])
   await dialog(page).getByRole('button', { name: '去登录' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/App-login')
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/login/App-login')
 })
 
 test('a logged-in user opens a login-only page; back on a tab asks to quit', async ({ page }) => {
-  await loginAs(page, '13800138000', 'abc12345')
+  await loginAs(page, DEMO, PASSWORD)
   await page.goto('/#/pages/order/order-list')
-  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('我的订单')
-  await topPage(page).locator('.van-nav-bar__arrow').click()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-  await page.evaluate(() => (window as any).__app.back())
+  await expect(top(page).locator('.van-nav-bar__title')).toHaveText('我的订单')
+  await top(page).locator('.van-nav-bar__arrow').click()
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/index/index')
+  await callApp(page, 'back')
   await expect(dialog(page)).toContainText('您确定要退出应用吗？')
   await dialog(page).getByRole('button', { name: '取消' }).click()
-  expect(await page.evaluate(() => (window as any).__app.quits())).toBe(0)
-  await page.evaluate(() => (window as any).__app.back())
+  expect(await callApp(page, 'quits')).toBe(0)
+  await callApp(page, 'back')
   await dialog(page).getByRole('button', { name: '确定' }).click()
-  expect(await page.evaluate(() => (window as any).__app.quits())).toBe(1)
+  expect(await callApp(page, 'quits')).toBe(1)
 })
 
 test('the version check writes the update flags from the server', async ({ page }) => {
@@ -53,15 +49,15 @@ test('the version check writes the update flags from the server', async ({ page 
 })
 
 test('the return URL goes home from a deep page, and a mini-program return toasts then goes home', async ({ page }) => {
-  await loginAs(page, '13800138000', 'abc12345')
+  await loginAs(page, DEMO, PASSWORD)
   await page.goto('/#/pages/order/order-list')
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/order-list')
-  await page.evaluate(() => (window as any).__app.openUrl('tkwrandroidapp://gohomeback'))
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/order/order-list')
+  await callApp(page, 'openUrl', 'tkwrandroidapp://gohomeback')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
 
-  await page.evaluate(() => (window as any).__app.stack())
+  await callApp(page, 'stack')
   await page.goto('/#/pages/order/order-list')
-  await page.evaluate(() => (window as any).__app.newIntent({ launcher: 'miniProgram', argument: '0000' }))
+  await callApp(page, 'newIntent', { launcher: 'miniProgram', argument: '0000' })
   expect(await readToast(page)).toBe('支付成功')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
 })
@@ -72,10 +68,14 @@ test('survives bad answers: a refusal shows its message, broken bodies leave the
   await scenario({ path: 'Index/app_version', status: 0, msg: '服务维护中' })
   await page.goto('/')
   expect(await readToast(page)).toBe('服务维护中')
-  for (const bad of [{ httpStatus: 500, nonJson: true as const }, { body: 'not json', nonJson: true as const }, { httpStatus: 500, result: null }]) {
+  for (const bad of [
+    { httpStatus: 500, nonJson: true as const },
+    { body: 'not json', nonJson: true as const },
+    { httpStatus: 500, result: null },
+  ]) {
     await scenario({ path: 'Index/app_version', ...bad })
     await page.reload()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    await expect(top(page)).toHaveAttribute('data-page', 'pages/index/index')
     await expect(page.locator('.van-tabbar')).toBeVisible()
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   }

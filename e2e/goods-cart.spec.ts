@@ -1,27 +1,13 @@
 // Choosing a goods and its specs, the cart kept on the server, and the
 // shipping addresses a purchase is sent to.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, readLog, scenario, STANDIN_URL } from './helpers'
+import { test, expect, control, dialog, expectToast, loginAs, readLog, scenario, stack, top } from './helpers'
+import { DEMO_MOBILE as DEMO, DEMO_PASSWORD as PASSWORD } from '../dev-server/src/users.seed'
 
-const DEMO = '13800138000'
-const PASSWORD = 'abc12345'
-
-const top = (page: Page) => page.locator('.page-layer:not(.page-layer--inactive)').last()
-const stack = (page: Page) => page.evaluate(() => (window as unknown as { __app: { stack(): string[] } }).__app.stack())
 const sheet = (page: Page) => page.locator('.spec-sheet:visible')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.van-toast:visible', { hasText: text }).first()).toBeVisible()
-}
 
 async function fillCart(mobile: string, lines: Array<{ goods_id: number; item_id: number | ''; goods_num: number; selected: 0 | 1 }>) {
-  const res = await fetch(`${STANDIN_URL}/__standin/cart`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile, clear: true, lines }),
-  })
-  expect(res.ok).toBe(true)
+  await control('POST', 'cart', { mobile, clear: true, lines })
 }
 
 test('choose specs, add to the cart, change the quantity and delete the line', async ({ page }) => {
@@ -172,7 +158,10 @@ test('addresses: add a default, edit it, delete it', async ({ page }) => {
   await rows.first().click()
   await top(page).getByText('删除', { exact: true }).click()
   await expect(dialog(page)).toContainText('确认要删除地址吗？')
-  await dialog(page).getByRole('button', { name: '确认' }).or(dialog(page).getByRole('button', { name: '确定' })).click()
+  await dialog(page)
+    .getByRole('button', { name: '确认' })
+    .or(dialog(page).getByRole('button', { name: '确定' }))
+    .click()
   await expectToast(page, '删除成功')
   await expect(rows).toHaveCount(2, { timeout: 5000 })
   await expect(top(page)).not.toContainText('王小牧')

@@ -8,12 +8,19 @@ export type { ScenarioInput as Scenario, LogEntry } from '../dev-server/src/stan
 export type { VersionInfo } from '../dev-server/src/modules/core'
 import type { ScenarioInput as Scenario, LogEntry } from '../dev-server/src/standin'
 import type { VersionInfo } from '../dev-server/src/modules/core'
+import type { TestHook } from '../src/runtime/test-hook'
 
-async function control<T>(method: 'GET' | 'POST', name: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${STANDIN_URL}/__standin/${name}`, {
+/**
+ * Calls one of the stand-in's test controls; a GET sends `body` as its query.
+ * Throws with the stand-in's error when the control refuses.
+ */
+export async function control<T = unknown>(method: 'GET' | 'POST', name: string, body?: object): Promise<T> {
+  const query = method === 'GET' && body ? `?${new URLSearchParams(body as Record<string, string>)}` : ''
+  const send = method === 'POST' && body !== undefined
+  const res = await fetch(`${STANDIN_URL}/__standin/${name}${query}`, {
     method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: send ? { 'content-type': 'application/json' } : undefined,
+    body: send ? JSON.stringify(body) : undefined,
   })
   const data = (await res.json()) as T & { error?: string }
   if (!res.ok) throw new Error(`stand-in ${method} ${name}: ${res.status} ${data.error ?? ''}`)
@@ -30,12 +37,11 @@ export async function scenario(s: Scenario): Promise<void> {
 
 /** The requests the app made, secrets shown as "***"; optionally of one path only. */
 export async function readLog(path?: string): Promise<LogEntry[]> {
-  const query = path ? `?path=${encodeURIComponent(path)}` : ''
-  return (await control<{ entries: LogEntry[] }>('GET', `log${query}`)).entries
+  return (await control<{ entries: LogEntry[] }>('GET', 'log', path ? { path } : undefined)).entries
 }
 
 export async function smsCode(mobile: string): Promise<string> {
-  return (await control<{ code: string }>('GET', `sms?mobile=${encodeURIComponent(mobile)}`)).code
+  return (await control<{ code: string }>('GET', 'sms', { mobile })).code
 }
 
 export async function setVersion(fields: Partial<VersionInfo>): Promise<void> {
@@ -77,6 +83,7 @@ export async function readToast(page: Page): Promise<string> {
 /** Playwright's test, with the stand-in reset before every test. */
 export const test = base.extend<{ freshServer: void }>({
   freshServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
     async ({}, use) => {
       await resetServer()
       await use()
@@ -92,7 +99,25 @@ export async function hotPackage(present: boolean): Promise<void> {
   await control('POST', 'hot-package', present ? {} : { missing: true })
 }
 
-/** The page paths of the app's stack, bottom first. */
-export async function appStack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __app: { stack(): string[] } }).__app.stack())
+/** The page on top of the app's stack. */
+export const top = (page: Page) => page.locator('.page-layer:not(.page-layer--inactive)').last()
+
+export const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+/** Waits for a toast with this text. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('.van-toast:visible', { hasText: text }).first()).toBeVisible()
 }
+
+type HookCall = { [K in keyof TestHook]: TestHook[K] extends (...args: never[]) => unknown ? K : never }[keyof TestHook]
+
+/** Calls the app's test hook (`window.__app`) in the page. */
+export async function callApp<K extends HookCall>(page: Page, name: K, ...args: Parameters<TestHook[K]>): Promise<Awaited<ReturnType<TestHook[K]>>> {
+  return page.evaluate(({ name, args }) => (window as unknown as { __app: Record<string, (...a: unknown[]) => unknown> }).__app[name]!(...args), {
+    name,
+    args: args as unknown[],
+  }) as Promise<Awaited<ReturnType<TestHook[K]>>>
+}
+
+/** The page paths of the app's stack, bottom first. */
+export const stack = (page: Page) => callApp(page, 'stack')

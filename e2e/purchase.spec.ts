@@ -1,15 +1,9 @@
 // One purchase from the goods to the paid order: confirmation with address,
 // coupon and points, the pay password, the payment and what the server kept.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, readLog, scenario, smsCode, STANDIN_URL } from './helpers'
+import { test, expect, control, dialog, expectToast, loginAs, readLog, scenario, smsCode, stack, top } from './helpers'
+import { DEMO_MOBILE as DEMO, FRESH_MOBILE as FRESH, DEMO_PASSWORD as PASSWORD, DEMO_PAY_PASSWORD as PAY_PASSWORD } from '../dev-server/src/users.seed'
 
-const DEMO = '13800138000'
-const FRESH = '13800138001'
-const PASSWORD = 'abc12345'
-
-const top = (page: Page) => page.locator('.page-layer:not(.page-layer--inactive)').last()
-const stack = (page: Page) => page.evaluate(() => (window as unknown as { __app: { stack(): string[] } }).__app.stack())
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const sheet = (page: Page) => page.locator('.spec-sheet:visible')
 const keypad = (page: Page) => top(page).locator('.vt-keyboard-pay')
 
@@ -17,19 +11,17 @@ interface UserReport {
   user_money: string
   pay_points: number
   has_paypwd: boolean
-  orders: Array<{ order_id: number; order_sn: string; order_status_code: string; pay_status: number; order_amount: string; coupon_id: number; integral: number; lines: Array<{ goods_id: number; goods_num: number }> }>
+  orders: Array<{
+    order_id: number
+    order_sn: string
+    order_status_code: string
+    pay_status: number
+    order_amount: string
+    coupon_id: number
+    integral: number
+    lines: Array<{ goods_id: number; goods_num: number }>
+  }>
   ledger: Array<{ desc: string; user_money: string; order_sn: string }>
-}
-
-async function control<T>(method: 'GET' | 'POST', name: string, body?: Record<string, unknown>): Promise<T> {
-  const query = method === 'GET' && body ? `?${new URLSearchParams(body as Record<string, string>)}` : ''
-  const res = await fetch(`${STANDIN_URL}/__standin/${name}${query}`, {
-    method,
-    headers: method === 'POST' ? { 'content-type': 'application/json' } : undefined,
-    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  })
-  expect(res.ok, `${method} ${name}`).toBe(true)
-  return (await res.json()) as T
 }
 
 const report = (mobile = DEMO) => control<UserReport>('GET', 'order/user', { mobile })
@@ -38,10 +30,6 @@ const report = (mobile = DEMO) => control<UserReport>('GET', 'order/user', { mob
 async function start(page: Page, mobile = DEMO): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('firstopenlocation', 'true'))
   await loginAs(page, mobile, PASSWORD)
-}
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.van-toast:visible', { hasText: text }).first()).toBeVisible()
 }
 
 /** The keypad's keys answer touches; keys run 1-9, blank, 0, delete. */
@@ -99,7 +87,9 @@ test('buy from the cart, adding an address on the way, and pay once with the pay
   await top(page).getByPlaceholder('街道、楼牌号等').fill('朝阳路1号')
   await top(page).getByRole('button', { name: '保存' }).click()
   await expectToast(page, '添加成功')
-  await expect.poll(() => stack(page), { timeout: 5000 }).toEqual(['pages/index/index', 'pages/goods/detail', 'pages/index/shop-car', 'pages/order/confirm', 'pages/user/address/address-list'])
+  await expect
+    .poll(() => stack(page), { timeout: 5000 })
+    .toEqual(['pages/index/index', 'pages/goods/detail', 'pages/index/shop-car', 'pages/order/confirm', 'pages/user/address/address-list'])
   await top(page).locator('.van-nav-bar__left').click()
 
   // Back on the confirmation, reloaded with the new default address.
@@ -112,7 +102,7 @@ test('buy from the cart, adding an address on the way, and pay once with the pay
   await expect(top(page).locator('[data-test="pay-balance"]')).toHaveText('(余额：5000.00)')
 
   await top(page).getByRole('button', { name: '立即支付' }).click()
-  await typePayPassword(page, '123456')
+  await typePayPassword(page, PAY_PASSWORD)
   await expect(top(page).locator('[data-test="result-state"]')).toHaveText('支付成功')
   await expect(top(page).locator('[data-test="result-price"]')).toHaveText('119.70')
   await expect(top(page)).toContainText('余额支付')
@@ -120,7 +110,9 @@ test('buy from the cart, adding an address on the way, and pay once with the pay
   const after = await report()
   expect(after.user_money).toBe('4880.30')
   expect(after.ledger).toEqual([expect.objectContaining({ desc: '下单消费', user_money: '-119.70' })])
-  expect(after.orders).toEqual([expect.objectContaining({ order_status_code: 'WAITSEND', order_amount: '119.70', lines: [expect.objectContaining({ goods_id: 57, goods_num: 3 })] })])
+  expect(after.orders).toEqual([
+    expect.objectContaining({ order_status_code: 'WAITSEND', order_amount: '119.70', lines: [expect.objectContaining({ goods_id: 57, goods_num: 3 })] }),
+  ])
   await expect(top(page).locator('[data-test="result-sn"]')).toHaveText(after.orders[0].order_sn)
   // Adding nothing answers the user's lines: the ordered one is gone.
   const cart = await control<{ lines: unknown[] }>('POST', 'cart', { mobile: DEMO, lines: [] })
@@ -153,7 +145,7 @@ test('buy now with a coupon and points', async ({ page }) => {
   await toPayPage(page)
   await expect(top(page).locator('[data-test="pay-amount"]')).toHaveText('￥43.80')
   await top(page).getByRole('button', { name: '立即支付' }).click()
-  await typePayPassword(page, '123456')
+  await typePayPassword(page, PAY_PASSWORD)
   await expect(top(page).locator('[data-test="result-state"]')).toHaveText('支付成功')
 
   const after = await report()
@@ -177,7 +169,9 @@ test('a user without a pay password is led to set one, then pays', async ({ page
   await expect(top(page).locator('[data-test="pay-password-mobile"] input')).toHaveValue('138****8001')
   await top(page).getByText('获取验证码').click()
   await expectToast(page, '发送成功')
-  await top(page).getByPlaceholder('请输入验证码').fill(await smsCode(FRESH))
+  await top(page)
+    .getByPlaceholder('请输入验证码')
+    .fill(await smsCode(FRESH))
   const first = top(page).locator('[data-test="pay-password-1"] input')
   await first.fill('2468135')
   await expect(first).toHaveValue('246813')
@@ -210,7 +204,7 @@ test('a wrong pay password, then the right one; neither is kept anywhere', async
   expect(await stack(page)).toEqual(['pages/index/index', 'pages/order/pay'])
 
   await top(page).getByRole('button', { name: '立即支付' }).click()
-  await typePayPassword(page, '123456')
+  await typePayPassword(page, PAY_PASSWORD)
   await expect(top(page).locator('[data-test="result-state"]')).toHaveText('支付成功')
   expect((await report()).user_money).toBe('4880.30')
 
@@ -220,7 +214,7 @@ test('a wrong pay password, then the right one; neither is kept anywhere', async
     ['POST', '***'],
   ])
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))
-  for (const secret of ['111111', '123456']) {
+  for (const secret of ['111111', PAY_PASSWORD]) {
     expect(page.url()).not.toContain(secret)
     expect(urls.filter((u) => u.includes(secret))).toEqual([])
     expect(stored).not.toContain(secret)
@@ -265,7 +259,7 @@ test('impatient taps: one order per "去支付", one payment per order', async (
   await scenario({ path: 'Order/pay_user_money', delayMs: 800 })
   const payNow = top(page).locator('[data-test="pay-now"]')
   await payNow.click()
-  await typePayPassword(page, '123456')
+  await typePayPassword(page, PAY_PASSWORD)
   await payNow.click({ force: true })
   await expect(keypad(page)).toBeHidden()
   await expect(top(page).locator('[data-test="result-state"]')).toHaveText('支付成功')

@@ -54,10 +54,7 @@ const glyphs: Record<string, Glyph> = {
     detail: ['M20 40 V31.5 Q20 30 21.5 30 H26.5 Q28 30 28 31.5 V40', 'M19 8.5 L17.5 18', 'M29 8.5 L30.5 18'],
   },
   user: {
-    main: [
-      'M24 15.5 m-7 0 a7 7 0 1 0 14 0 a7 7 0 1 0 -14 0 Z',
-      'M9 40 C9 31.5 15.5 26.5 24 26.5 C32.5 26.5 39 31.5 39 40 Q39 41 38 41 H10 Q9 41 9 40 Z',
-    ],
+    main: ['M24 15.5 m-7 0 a7 7 0 1 0 14 0 a7 7 0 1 0 -14 0 Z', 'M9 40 C9 31.5 15.5 26.5 24 26.5 C32.5 26.5 39 31.5 39 40 Q39 41 38 41 H10 Q9 41 9 40 Z'],
     detail: [],
   },
 }
@@ -126,17 +123,26 @@ function splashSvg(w: number, h: number): string {
 
 // ---------------------------------------------------------------- pictures
 function avatarSvg(): string {
-  return svg(200, 200, '0 0 100 100', `
+  return svg(
+    200,
+    200,
+    '0 0 100 100',
+    `
     <defs><clipPath id="c"><circle cx="50" cy="50" r="50"/></clipPath></defs>
     <g clip-path="url(#c)">
       <rect width="100" height="100" fill="#E8ECF2"/>
       <circle cx="50" cy="40" r="17" fill="#B9C2D0"/>
       <path d="M14 100 C14 74 30 62 50 62 C70 62 86 74 86 100 Z" fill="#B9C2D0"/>
-    </g>`)
+    </g>`,
+  )
 }
 
 function emptySvg(): string {
-  return svg(240, 240, '0 0 120 120', `
+  return svg(
+    240,
+    240,
+    '0 0 120 120',
+    `
     <ellipse cx="60" cy="98" rx="38" ry="6" fill="#EEF1F6"/>
     <g stroke-linejoin="round" stroke-linecap="round">
       <path d="M28 52 L60 62 L92 52 L92 84 L60 95 L28 84 Z" fill="#DCE4F2" stroke="#AFC0DE" stroke-width="2.5"/>
@@ -150,11 +156,16 @@ function emptySvg(): string {
       <path d="M60 14 V22 M56 18 H64" stroke="${BLUE}" stroke-width="2.5" opacity="0.55"/>
       <path d="M87 18 V24 M84 21 H90" stroke="${BLUE}" stroke-width="2" opacity="0.4"/>
       <circle cx="33" cy="20" r="2.2" fill="none" stroke="${BLUE}" stroke-width="1.8" opacity="0.4"/>
-    </g>`)
+    </g>`,
+  )
 }
 
 function kefuSvg(): string {
-  return svg(200, 200, '0 0 100 100', `
+  return svg(
+    200,
+    200,
+    '0 0 100 100',
+    `
     <circle cx="50" cy="50" r="48" fill="#EAF0FA"/>
     <g stroke-linecap="round" stroke-linejoin="round">
       <path d="M24 52 V46 C24 31 35.5 21 50 21 C64.5 21 76 31 76 46 V52" fill="none" stroke="${BLUE}" stroke-width="5"/>
@@ -165,7 +176,8 @@ function kefuSvg(): string {
       <circle cx="41" cy="52" r="2.6" fill="${BLUE}" opacity="0.55"/>
       <circle cx="50" cy="52" r="2.6" fill="${BLUE}" opacity="0.55"/>
       <circle cx="59" cy="52" r="2.6" fill="${BLUE}" opacity="0.55"/>
-    </g>`)
+    </g>`,
+  )
 }
 
 // ---------------------------------------------------------------- rendering
@@ -189,8 +201,7 @@ function write(rel: string, data: Buffer): void {
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
   const page = await browser.newPage({ deviceScaleFactor: 1 })
-  const out = async (rel: string, markup: string, w: number, h: number, opaque = false) =>
-    write(rel, await render(page, markup, w, h, opaque))
+  const out = async (rel: string, markup: string, w: number, h: number, opaque = false) => write(rel, await render(page, markup, w, h, opaque))
 
   for (const [name, g] of Object.entries(glyphs)) {
     await out(`public/static/tabbar/${name}_no.png`, tabSvg(g, false), 81, 81)
@@ -211,9 +222,19 @@ async function main(): Promise<void> {
   }
 
   const res = 'android/app/src/main/res'
-  const densities: Array<[string, number]> = [['mdpi', 1], ['hdpi', 1.5], ['xhdpi', 2], ['xxhdpi', 3], ['xxxhdpi', 4]]
+  const densities: Array<[string, number]> = [
+    ['mdpi', 1],
+    ['hdpi', 1.5],
+    ['xhdpi', 2],
+    ['xxhdpi', 3],
+    ['xxxhdpi', 4],
+  ]
   const splashPort: Record<string, [number, number]> = {
-    mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920],
+    mdpi: [320, 480],
+    hdpi: [480, 800],
+    xhdpi: [720, 1280],
+    xxhdpi: [960, 1600],
+    xxxhdpi: [1280, 1920],
   }
   for (const [d, k] of densities) {
     const legacy = Math.round(48 * k)

@@ -1,11 +1,12 @@
 // Screenshots of app pages at phone size, from a running stand-in.
 //   npx tsx scripts/screenshots.ts [pages/index/index pages/goods/detail?id=1 ...]
 // Writes screenshots/<page-path-with-dashes>.png. Needs Debian chromium
-// (or CHROMIUM_PATH) and the stand-in on 5180 serving the built app.
+// (or CHROMIUM_PATH), a Chinese font (Debian: fonts-noto-cjk; installed here when
+// run as root) and the stand-in on 5180 serving the built app.
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, devices } from 'playwright-core'
-import { findChromium, QUIET_CHROMIUM_ARGS } from './chromium'
+import { ensureChineseFont, ensureChromium, QUIET_CHROMIUM_ARGS } from './system-deps'
 
 const BASE = process.env.STANDIN_URL ?? 'http://127.0.0.1:5180'
 const OUT = 'screenshots'
@@ -21,7 +22,12 @@ async function serverIsUp(): Promise<boolean> {
 }
 
 function fileName(pagePath: string): string {
-  return pagePath.replace(/^\/+/, '').replace(/[/?&=#]+/g, '-').replace(/-+$/, '') + '.png'
+  return (
+    pagePath
+      .replace(/^\/+/, '')
+      .replace(/[/?&=#]+/g, '-')
+      .replace(/-+$/, '') + '.png'
+  )
 }
 
 async function main() {
@@ -35,9 +41,11 @@ async function main() {
     console.error('  npx vite build && npx tsx dev-server/src/main.ts --test --port 5180 --dist dist')
     process.exit(1)
   }
+  const executablePath = ensureChromium()
+  if (!ensureChineseFont()) process.exit(1)
   mkdirSync(OUT, { recursive: true })
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
     args: QUIET_CHROMIUM_ARGS,
   })
   try {

@@ -5,7 +5,7 @@ import { storage } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
 import { diag, diagError } from '@/runtime/diagnostics'
 import { pushTab } from '@/utils/tools'
-import { decideUpdate, type VersionInfo } from '@/utils/version-check'
+import { decideUpdate } from '@/utils/version-check'
 import type { NewIntent } from '@/runtime/app-runtime'
 
 const HOME = 'pages/index/index'
@@ -43,7 +43,7 @@ export function checkArguments(intent: NewIntent): void {
 export async function checkVersion(installed: string): Promise<void> {
   let answer
   try {
-    answer = await request<{ version?: VersionInfo }>('common.app_version')
+    answer = await request('common.app_version')
   } catch (e) {
     diagError('version', e)
     return
@@ -55,5 +55,5 @@ export async function checkVersion(installed: string): Promise<void> {
     diag('version', 'answer without a version for this platform')
     return
   }
-  for (const [key, value] of Object.entries(writes)) storage.set(key, value)
+  for (const key of Object.keys(writes) as Array<keyof typeof writes>) storage.set(key, writes[key])
 }

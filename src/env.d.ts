@@ -11,7 +11,7 @@ interface ImportMetaEnv {
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
-  const component: DefineComponent<object, object, any>
+  const component: DefineComponent
   export default component
 }
 
@@ -20,3 +20,6 @@ interface ImportMetaEnv {
   readonly VITE_DEV_H5_HOST?: string
   readonly VITE_GEOCODER_HOST?: string
 }
+
+// Turns mouse input into touch events in a browser without touch; no exports.
+declare module '@vant/touch-emulator'

@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-// After App, so that its overrides of Vant's variables come after the Vant styles the frame pulls in.
+// After App, so that its rules come after the Vant styles the frame pulls in.
 import './styles/global.css'
 import { API_URL, IMG_URL, LIANLIAN_PAY_URL, TEST_HOOKS } from './config'
 import { request } from './api/request'
@@ -8,7 +8,7 @@ import { loadDialogs } from './runtime/ui'
 import * as tools from './utils/tools'
 import { loadStorage } from './runtime/storage'
 import { appRuntime, startRuntime } from './runtime/app-runtime'
-import { appVisibility } from './runtime/page/stack'
+import { appVisibility, stackPaths } from './frame/stack'
 import { back, openFirstPage } from './router'
 import { diagError } from './runtime/diagnostics'
 import { hideSplash } from './runtime/splash'
@@ -19,7 +19,11 @@ import { installTestHook } from './runtime/test-hook'
 
 async function start() {
   await loadStorage()
-  if (TEST_HOOKS) installTestHook()
+  // Vant's keypads and swipes listen to touches only; a desktop browser's mouse
+  // gets them through the emulator. The phone build never loads it, and the
+  // first screen does not wait for it.
+  if (!isNative()) void import('@vant/touch-emulator')
+  if (TEST_HOOKS) installTestHook({ stack: stackPaths })
 
   const app = createApp(App)
   Object.assign(app.config.globalProperties, { API_URL, IMG_URL, LIANLIAN_PAY_URL, $request: request, $tools: tools })

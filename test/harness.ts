@@ -5,12 +5,14 @@ import Vant from 'vant'
 import App from '@/App.vue'
 import { configureRequests } from '@/api/request'
 import { openFirstPage, push } from '@/router'
-import { setPageLoaderToModules } from './page-modules'
-import { stackPaths, topPage as topInstance } from '@/runtime/page/stack'
+import type { PageTarget } from '@/config/pages'
+import { pageLoadsDone, setPageLoaderToModules } from './page-modules'
+import { runHooks, stackPaths, topPage as topInstance } from '@/frame/stack'
 import { storage } from '@/runtime/storage'
 import { createStandIn, type StandIn } from '../dev-server/src/standin'
-import { createInProcessTransport } from '../dev-server/src/transport'
-import { findUserByMobile, publicUser } from '../dev-server/src/modules/core'
+import { createInProcessTransport, createInProcessUploadSender } from '../dev-server/src/transport'
+import { configureUploads } from '@/api/upload'
+import { findUserByMobile, publicUser } from '../dev-server/src/users'
 
 export interface AppHarness {
   standIn: StandIn
@@ -21,7 +23,7 @@ export interface AppHarness {
   stack(): string[]
   /** The element of the page on top of the stack. */
   topPage(): HTMLElement
-  push(path: string, query?: Record<string, unknown>): Promise<boolean>
+  push(path: PageTarget, query?: Record<string, unknown>): Promise<boolean>
 }
 
 export interface StartOptions {
@@ -36,6 +38,7 @@ export interface StartOptions {
 export async function startApp(options: StartOptions = {}): Promise<AppHarness> {
   const standIn = options.standIn ?? createStandIn({ testControls: true })
   configureRequests({ transport: createInProcessTransport(standIn), timeoutMs: 3000 })
+  configureUploads({ sender: createInProcessUploadSender(standIn) })
   setPageLoaderToModules()
   if (options.loginAs) {
     storage.set('TOKEN', standIn.tokenFor(options.loginAs))
@@ -50,7 +53,10 @@ export async function startApp(options: StartOptions = {}): Promise<AppHarness> 
     wrapper,
     root: wrapper.element as HTMLElement,
     async settle(ms = 0) {
-      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, i === 0 ? ms : 0))
+      for (let i = 0; i < 5; i++) {
+        await new Promise((r) => setTimeout(r, i === 0 ? ms : 0))
+        await pageLoadsDone()
+      }
     },
     stack: () => stackPaths(),
     topPage() {
@@ -63,4 +69,20 @@ export async function startApp(options: StartOptions = {}): Promise<AppHarness> 
   }
   await harness.settle()
   return harness
+}
+
+/** What the stand-in received on one path, oldest first. */
+export const sentTo = (app: AppHarness, path: string) => app.standIn.readLog().filter((e) => e.path === path)
+
+/** Runs the top page's reach-bottom handlers, as a scroll to the end does. */
+export async function reachBottom(app: AppHarness): Promise<void> {
+  const page = topInstance()
+  if (page) runHooks(page, 'reachBottom')
+  await app.settle(10)
+}
+
+export async function pullDownRefresh(app: AppHarness): Promise<void> {
+  const page = topInstance()
+  if (page) runHooks(page, 'pullDownRefresh')
+  await app.settle(10)
 }

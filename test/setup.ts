@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { loadStorage } from '@/runtime/storage'
-import { resetStack } from '@/runtime/page/stack'
+import { resetStack } from '@/frame/stack'
 import { dismissAll, loadDialogs } from '@/runtime/ui'
 
 enableAutoUnmount(afterEach)

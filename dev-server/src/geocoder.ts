@@ -1,6 +1,6 @@
 // Reverse geocoding the way the map provider answers it: HTTP 200 always, the
 // outcome in `status` (0 = ok). The place is the nearest of a few known cities.
-import type { Params } from './module'
+import type { Params } from './params'
 import { str } from './params'
 
 /** The key that development and test builds of the app send. */
@@ -24,7 +24,7 @@ const PLACES: Place[] = [
   { lat: 23.1291, lng: 113.2644, province: '广东省', city: '广州市', district: '越秀区', street: '中山五路', adcode: '440104' },
   { lat: 30.5728, lng: 104.0668, province: '四川省', city: '成都市', district: '锦江区', street: '春熙路', adcode: '510104' },
   { lat: 30.2741, lng: 120.1551, province: '浙江省', city: '杭州市', district: '上城区', street: '延安路', adcode: '330102' },
-  { lat: 40.8424, lng: 111.7490, province: '内蒙古自治区', city: '呼和浩特市', district: '新城区', street: '新华大街', adcode: '150102' },
+  { lat: 40.8424, lng: 111.749, province: '内蒙古自治区', city: '呼和浩特市', district: '新城区', street: '新华大街', adcode: '150102' },
   { lat: 36.6512, lng: 117.1201, province: '山东省', city: '济南市', district: '历下区', street: '泉城路', adcode: '370102' },
   { lat: 34.3416, lng: 108.9398, province: '陕西省', city: '西安市', district: '碑林区', street: '东大街', adcode: '610103' },
 ]

@@ -190,7 +190,7 @@ export function createHttpServer(options: HttpOptions): Server {
     }
 
     if (decoded.startsWith('/static/') || decoded.startsWith('/uploads/')) {
-      const stored = standIn.state.core.files.get(decoded)
+      const stored = standIn.state.files.get(decoded)
       const picture = stored ? null : imageForPath(decoded)
       if (stored || picture !== null) {
         res.writeHead(200, {

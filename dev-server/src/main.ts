@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { createStandIn } from './standin'
 import { createHttpServer, listen } from './http'
-import { DEMO_ACCOUNTS } from './modules/core'
+import { DEMO_USERS } from './users.seed'
 import { STANDIN_TX_KEY } from './geocoder'
 
 interface Args {
@@ -38,7 +38,7 @@ function parseArgs(argv: string[]): Args {
 async function main() {
   const args = parseArgs(process.argv.slice(2))
   const distDir = args.dist && existsSync(resolve(args.dist)) ? resolve(args.dist) : null
-  const standIn = createStandIn({ testControls: args.test, txKey: process.env.TX_KEY || undefined })
+  const standIn = createStandIn({ testControls: args.test, txKey: process.env.TX_KEY || undefined, quiet: args.quiet })
   const running = await listen(createHttpServer({ standIn, distDir, quiet: args.quiet }), args.port, args.host)
 
   const lines = [
@@ -48,9 +48,7 @@ async function main() {
     `  geocoder    ${running.url}/ws/geocoder/v1/  key ${STANDIN_TX_KEY}${process.env.TX_KEY ? ' or $TX_KEY' : ''}`,
     `  test        ${args.test ? `controls on at ${running.url}/__standin/ (SMS codes: GET sms?mobile=)` : 'controls off (--test turns them on)'}`,
     'Demo accounts:',
-    ...DEMO_ACCOUNTS.map(
-      (a) => `  ${a.mobile}  login password ${a.password}  pay password ${a.payPassword ?? '(none)'}  ${a.note}`,
-    ),
+    ...Object.values(DEMO_USERS).map((a) => `  ${a.mobile}  login password ${a.password}  pay password ${a.payPassword ?? '(none)'}  ${a.note}`),
   ]
   console.log(lines.join('\n'))
 

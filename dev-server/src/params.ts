@@ -1,7 +1,10 @@
 // Turns what arrives on the wire into the nested params a handler reads, the
 // way a form-reading server does: `cart[0][id]=3` → { cart: [{ id: '3' }] }.
 import { toFields } from '../../src/api/encode'
-import type { ParamValue, Params } from './module'
+
+/** Decoded request parameters: strings from the wire, nested by bracket notation. */
+export type ParamValue = string | number | boolean | null | ParamValue[] | { [key: string]: ParamValue }
+export type Params = Record<string, ParamValue>
 
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
 
@@ -13,7 +16,7 @@ export function splitFieldName(name: string): string[] {
   if (open <= 0) return [name]
   const parts = [name.slice(0, open)]
   const rest = name.slice(open)
-  const re = /\[([^\[\]]*)\]/g
+  const re = /\[([^[\]]*)\]/g
   let consumed = 0
   for (let m = re.exec(rest); m; m = re.exec(rest)) {
     if (m.index !== consumed) return [name]

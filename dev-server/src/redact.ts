@@ -1,12 +1,11 @@
 // The request log is read by tests and people; secrets never reach it.
-import type { ParamValue } from './module'
+import type { ParamValue } from './params'
 
 export const REDACTED = '***'
 
 // Passwords of every spelling (password2, paypwd, lianlianpsd), SMS codes,
 // tokens, ID and card numbers.
-const SECRET_PARAM =
-  /pass|pwd|psd|token|^code$|(mobile|verify|sms|validate|check|phone)_?code|id_?card|identity|bank_?card|banknum|card_?(no|num)/i
+const SECRET_PARAM = /pass|pwd|psd|token|^code$|(mobile|verify|sms|validate|check|phone)_?code|id_?card|identity|bank_?card|banknum|card_?(no|num)/i
 
 const SECRET_HEADER = /^(token|authorization|x-token)$/i
 

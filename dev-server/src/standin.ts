@@ -12,23 +12,15 @@ import {
   type Handler,
   type HandlerCtx,
   type HttpMethod,
-  type ParamValue,
-  type Params,
   type Slices,
 } from './module'
 import { modules as registeredModules } from './modules'
-import {
-  checkCode,
-  findUserByMobile,
-  issueCode,
-  issueToken,
-  revokeToken,
-  userByToken,
-  type VersionInfo,
-} from './modules/core'
-import { cookieValue, parseBody, parseQuery, str } from './params'
+import { checkCode, findUserByMobile, issueCode, issueToken, publicUser, revokeToken, userByToken, verifyPassword } from './users'
+import { seedUsers } from './users.seed'
+import { cookieValue, parseBody, parseQuery, str, type ParamValue, type Params } from './params'
 import { redactHeaders, redactParams, REDACTED } from './redact'
 import { acceptedKeys, GEOCODER_PATH, reverseGeocode } from './geocoder'
+import { parseMultipart, type UploadedPart } from './multipart'
 
 export interface StandInRequest {
   method: string
@@ -38,6 +30,8 @@ export interface StandInRequest {
   /** Raw text (form or JSON by content-type) or fields already parsed. */
   body?: string | Record<string, unknown>
   rawBody?: Buffer
+  /** Files of a multipart body already split (the in-process uploader). */
+  files?: Record<string, UploadedPart>
   headers?: Record<string, string | string[] | undefined>
 }
 
@@ -88,6 +82,8 @@ export interface StandInOptions {
   /** A further geocoder key to accept, besides the stand-in's own. */
   txKey?: string
   logLimit?: number
+  /** No stderr line for a call of an endpoint that nothing serves. */
+  quiet?: boolean
 }
 
 interface Route {
@@ -106,8 +102,14 @@ interface ActiveScenario {
 const NOT_LOGGED_IN: Envelope<null> = { status: -1, msg: '登录失败', result: null }
 const DEFAULT_HTML_ERROR = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
 
+/** The stand-in's own slices, before any module's. */
+const FRAMEWORK_SEED: SeedMap = {
+  users: seedUsers,
+  files: () => new Map(),
+}
+
 export function seedFrom(modules: AnyModule[]): SeedMap {
-  const seed: SeedMap = {}
+  const seed: SeedMap = { ...FRAMEWORK_SEED }
   for (const m of modules) if (m.seed) seed[m.name] = m.seed
   return seed
 }
@@ -144,17 +146,19 @@ function buildRoutes(modules: AnyModule[]): Map<string, Map<string, Route>> {
       const [method, path] = splitRouteKey(key, m.name)
       if (routes.get(path)?.get(method)) throw new Error(`module ${m.name}: "${key}" is in the API table; use handlers`)
       const byMethod = routes.get(path) ?? new Map<string, Route>()
-      byMethod.set(method, { auth: extra.auth, handler: extra.handler, extenders: [], owner: m.name })
+      byMethod.set(method, { auth: extra.auth, handler: extra.handler as Handler, extenders: [], owner: m.name })
       routes.set(path, byMethod)
     }
     for (const [key, handler] of Object.entries(m.handlers ?? {})) {
       const route = find(key, m.name)
       if (route.handler) throw new Error(`"${key}" is handled by both ${route.owner} and ${m.name}`)
-      route.handler = handler
+      // Typed per route for the modules; the login rule in answer() is what
+      // makes the user of a login-only route present.
+      route.handler = handler as Handler
       route.owner = m.name
     }
     for (const [key, extender] of Object.entries(m.extend ?? {})) {
-      if (extender) find(key, m.name).extenders.push(extender)
+      if (extender) find(key, m.name).extenders.push(extender as Extender)
     }
   }
   return routes
@@ -230,9 +234,7 @@ export function createStandIn(options: StandInOptions = {}) {
       })
     }
     if (s.delayMs && s.delayMs > 0) await sleep(s.delayMs)
-    const answers =
-      s.status !== undefined || s.msg !== undefined || s.result !== undefined ||
-      s.body !== undefined || s.httpStatus !== undefined || s.nonJson
+    const answers = s.status !== undefined || s.msg !== undefined || s.result !== undefined || s.body !== undefined || s.httpStatus !== undefined || s.nonJson
     if (!answers) return null
     const httpStatus = s.httpStatus ?? 200
     if (s.nonJson) {
@@ -251,12 +253,16 @@ export function createStandIn(options: StandInOptions = {}) {
     const method = req.method.toUpperCase()
     const path = req.path.replace(/^\/+/, '')
     const headers = normalizeHeaders(req.headers)
+    const contentType = headers['content-type'] ?? ''
+    const multipart = req.rawBody && contentType.includes('multipart/form-data') ? parseMultipart(req.rawBody, contentType) : null
     const params: Params = {
       ...parseQuery(req.query),
-      ...parseBody(req.body, headers['content-type'] ?? ''),
+      ...parseBody(req.body, contentType),
+      ...multipart?.fields,
     }
+    const files = { ...multipart?.files, ...req.files }
     const entry = record(method, path, headers, params)
-    const response = await answer(method, path, headers, params, req.rawBody ?? null)
+    const response = await answer(method, path, headers, params, req.rawBody ?? null, files)
     entry.httpStatus = response.httpStatus
     return response
   }
@@ -267,6 +273,7 @@ export function createStandIn(options: StandInOptions = {}) {
     headers: Record<string, string>,
     params: Params,
     rawBody: Buffer | null,
+    files: Record<string, UploadedPart> = {},
   ): Promise<StandInResponse> {
     const byMethod = routes.get(path)
     if (!byMethod) return { httpStatus: 404, body: { status: 0, msg: `404 Not Found: ${path}`, result: null } }
@@ -288,6 +295,12 @@ export function createStandIn(options: StandInOptions = {}) {
     const token = headers.token || null
     const user = userByToken(state, token)
     if (route.auth && !user) return { httpStatus: 200, body: { ...NOT_LOGGED_IN } }
+    // A forgotten handler must not look like a success on the screen.
+    if (!route.handler) {
+      const msg = `${method} ${path} is not served by the stand-in`
+      if (!options.quiet) console.error(`[stand-in] ${msg}`)
+      return { httpStatus: 200, body: { status: 0, msg, result: null } }
+    }
 
     const responseHeaders: Record<string, string> = {}
     const current = state
@@ -296,6 +309,7 @@ export function createStandIn(options: StandInOptions = {}) {
       path,
       params,
       rawBody,
+      files,
       headers,
       state: current,
       user,
@@ -315,7 +329,7 @@ export function createStandIn(options: StandInOptions = {}) {
     }
 
     try {
-      let reply = route.handler ? await route.handler(ctx) : ctx.ok({})
+      let reply = await route.handler(ctx)
       if (reply instanceof RawReply) {
         return { httpStatus: reply.httpStatus, headers: { ...responseHeaders, ...reply.headers }, body: reply.body }
       }
@@ -349,7 +363,10 @@ export function createStandIn(options: StandInOptions = {}) {
   }
 
   function scenario(input: ScenarioInput): void {
-    const path = String(input.path ?? '').replace(/^\/+/, '').replace(/^api\//, '').replace(/\/$/, '')
+    const path = String(input.path ?? '')
+      .replace(/^\/+/, '')
+      .replace(/^api\//, '')
+      .replace(/\/$/, '')
     const method = input.method ? input.method.toUpperCase() : undefined
     const known = path === GEOCODER_PATH ? ['GET'] : [...(routes.get(path)?.keys() ?? [])]
     if (known.length === 0) throw new ControlError(`"${path}" is not a path of the stand-in`)
@@ -385,6 +402,22 @@ export function createStandIn(options: StandInOptions = {}) {
     'GET log': ({ params }) => {
       const path = str(params.path)
       return { entries: path ? log.filter((e) => e.path === path) : log }
+    },
+    'GET sms': ({ params, state }) => {
+      const mobile = str(params.mobile)
+      const entry = state.users.sms.get(mobile)
+      if (!entry) throw new ControlError(`no code was sent to ${mobile}`, 404)
+      return { mobile, ...entry }
+    },
+    // A login without the login screens: {mobile, password?}.
+    'POST token': ({ params, state }) => {
+      const user = findUserByMobile(state, str(params.mobile))
+      if (!user) throw new ControlError('no such user', 404)
+      if (params.password !== undefined && !verifyPassword(user, str(params.password))) {
+        throw new ControlError('wrong password', 403)
+      }
+      const token = issueToken(state, user.user_id)
+      return { token, user: { ...publicUser(user), token } }
     },
     'POST clock': ({ params }) => {
       const ms = Number(params.advanceMs ?? 0)
@@ -430,10 +463,7 @@ export function createStandIn(options: StandInOptions = {}) {
     // Direct test controls, for tests that hold the stand-in in-process.
     scenario,
     readLog: (): LogEntry[] => [...log],
-    smsCode: (mobile: string): string | undefined => state.core.sms.get(mobile)?.code,
-    setVersion: (fields: Partial<VersionInfo>): void => {
-      Object.assign(state.core.version, fields)
-    },
+    smsCode: (mobile: string): string | undefined => state.users.sms.get(mobile)?.code,
     advanceClock: (ms: number): void => {
       clockOffset += ms
     },

@@ -1,7 +1,8 @@
 // The app's Transport served by the stand-in in the same process, for screen
 // tests: same routing, login rule and scenarios as over HTTP, no socket.
-import type { Transport } from '../../src/api/transport'
+import type { Transport, UploadSender } from '../../src/api/transport'
 import type { StandIn } from './standin'
+import type { UploadedPart } from './multipart'
 
 export function createInProcessTransport(standIn: StandIn): Transport {
   return (req) => {
@@ -41,4 +42,25 @@ function wireBody(body: unknown): unknown {
     }
   }
   return body === undefined ? undefined : JSON.parse(JSON.stringify(body))
+}
+
+/** The app's upload sender served in process: form parts handed over as they are. */
+export function createInProcessUploadSender(standIn: StandIn): UploadSender {
+  return async (req) => {
+    const fields: Record<string, string> = {}
+    const files: Record<string, UploadedPart> = {}
+    for (const [name, value] of req.form.entries()) {
+      if (typeof value === 'string') fields[name] = value
+      else {
+        const blob = value as Blob & { name?: string }
+        files[name] = {
+          filename: blob.name ?? 'blob',
+          contentType: blob.type || 'application/octet-stream',
+          data: Buffer.from(await blob.arrayBuffer()),
+        }
+      }
+    }
+    const res = await standIn.handle({ method: 'POST', path: req.path, body: fields, files, headers: req.headers })
+    return { status: res.httpStatus, body: wireBody(res.body) }
+  }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { findUserByMobile } from '../src/modules/core'
+import { findUserByMobile } from '../src/users'
 import { DEMO, setup } from './fixture'
+import { DEMO_PASSWORD as PASSWORD } from '../src/users.seed'
 
 type Body<T = any> = { status: number; msg: string; result: T }
 
@@ -14,16 +15,16 @@ async function sendCode(s: ReturnType<typeof setup>, mobile: string): Promise<st
 describe('password and code login', () => {
   it('logs in by password with a fresh token that works on a login-only endpoint', async () => {
     const s = setup()
-    const res = (await s.call('POST', 'User/do_login', { mobile: DEMO, password: 'abc12345', push_id: '' })).body as Body
+    const res = (await s.call('POST', 'User/do_login', { mobile: DEMO, password: PASSWORD, push_id: '' })).body as Body
     expect(res).toMatchObject({ status: 1, msg: '登录成功', result: { mobile: DEMO, token: expect.stringMatching(/^[0-9a-f]{32}$/) } })
-    expect(JSON.stringify(res.result)).not.toMatch(/hash|abc12345/)
+    expect(JSON.stringify(res.result)).not.toMatch(new RegExp(`hash|${PASSWORD}`))
     const regions = (await s.call('GET', 'Api/getProvince', {}, { token: res.result.token })).body as Body
     expect(regions.status).toBe(1)
   })
 
   it.each([
     ['a wrong password', { mobile: DEMO, password: 'abc12346' }],
-    ['an unknown number', { mobile: NEW, password: 'abc12345' }],
+    ['an unknown number', { mobile: NEW, password: PASSWORD }],
   ])('refuses %s with one message', async (_name, params) => {
     const s = setup()
     expect((await s.call('POST', 'User/do_login', params)).body).toEqual({ status: 0, msg: '账号或密码错误', result: null })
@@ -48,7 +49,14 @@ describe('registration', () => {
     const s = setup()
     const inviter = findUserByMobile(s.standIn.state, DEMO)!
     const code = await sendCode(s, NEW)
-    const res = await s.call('POST', 'User/reg', { mobile: NEW, mobile_code: code, password: 'abc123', password2: 'abc123', push_id: '', invite: inviter.encipher })
+    const res = await s.call('POST', 'User/reg', {
+      mobile: NEW,
+      mobile_code: code,
+      password: 'abc123',
+      password2: 'abc123',
+      push_id: '',
+      invite: inviter.encipher,
+    })
     expect(res.body).toEqual({ status: 1, msg: '注册成功', result: null })
     const control = (await s.standIn.control('GET', 'account/user', { mobile: NEW })).body
     expect(control).toMatchObject({ first_leader: inviter.user_id, parent: { mobile: DEMO, encipher: inviter.encipher } })
@@ -65,11 +73,11 @@ describe('registration', () => {
     const s = setup()
     const code = await sendCode(s, NEW)
     await sendCode(s, DEMO)
-    const before = s.standIn.state.core.users.length
+    const before = s.standIn.state.users.list.length
     const params = { mobile: NEW, mobile_code: code, password: 'abc123', password2: 'abc123', push_id: '', invite: '', ...change }
     if (change.mobile) params.mobile_code = s.standIn.smsCode(change.mobile)!
     expect((await s.call('POST', 'User/reg', params)).body).toMatchObject({ status: 0, msg })
-    expect(s.standIn.state.core.users.length).toBe(before)
+    expect(s.standIn.state.users.list.length).toBe(before)
   })
 
   it('answers the status set by the test switch once, and registers all the same', async () => {
@@ -86,11 +94,11 @@ describe('registration', () => {
 describe('password recovery', () => {
   it('sets the new password; the old one and old tokens stop working', async () => {
     const s = setup()
-    const old = ((await s.call('POST', 'User/do_login', { mobile: DEMO, password: 'abc12345' })).body as Body).result.token
+    const old = ((await s.call('POST', 'User/do_login', { mobile: DEMO, password: PASSWORD })).body as Body).result.token
     const code = await sendCode(s, DEMO)
     const res = await s.call('POST', 'User/find_pwd', { mobile: DEMO, mobile_code: code, new_password: 'new123', confirm_password: 'new123' })
     expect(res.body).toEqual({ status: 1, msg: '修改成功', result: null })
-    expect(((await s.call('POST', 'User/do_login', { mobile: DEMO, password: 'abc12345' })).body as Body).status).toBe(0)
+    expect(((await s.call('POST', 'User/do_login', { mobile: DEMO, password: PASSWORD })).body as Body).status).toBe(0)
     expect(((await s.call('POST', 'User/do_login', { mobile: DEMO, password: 'new123' })).body as Body).status).toBe(1)
     expect(((await s.call('GET', 'Api/getProvince', {}, { token: old })).body as Body).msg).toBe('登录失败')
   })
@@ -104,7 +112,7 @@ describe('password recovery', () => {
     const code = await sendCode(s, DEMO)
     const params = { mobile: DEMO, mobile_code: code, new_password: 'new123', confirm_password: 'new123', ...change }
     expect((await s.call('POST', 'User/find_pwd', params)).body).toMatchObject({ status: 0, msg })
-    expect(((await s.call('POST', 'User/do_login', { mobile: DEMO, password: 'abc12345' })).body as Body).status).toBe(1)
+    expect(((await s.call('POST', 'User/do_login', { mobile: DEMO, password: PASSWORD })).body as Body).status).toBe(1)
   })
 
   it('keeps secrets out of the request log', async () => {

@@ -6,8 +6,7 @@ type Body<T = any> = { status: number; msg: string; result: T }
 
 function standIn() {
   const s = setup()
-  const get = async <T = any>(path: string, params: Record<string, unknown> = {}, token = '') =>
-    (await s.call('GET', path, params, { token })).body as Body<T>
+  const get = async <T = any>(path: string, params: Record<string, unknown> = {}, token = '') => (await s.call('GET', path, params, { token })).body as Body<T>
   const post = async <T = any>(path: string, params: Record<string, unknown> = {}) => (await s.call('POST', path, params)).body as Body<T>
   return { ...s, get, post }
 }
@@ -123,8 +122,8 @@ describe('hot-update package control', () => {
     const s = standIn()
     const path = s.standIn.state.core.version.hot_update
     await s.standIn.control('POST', 'hot-package', {})
-    expect(s.standIn.state.core.files.get(path)?.contentType).toBe('application/zip')
+    expect(s.standIn.state.files.get(path)?.contentType).toBe('application/zip')
     await s.standIn.control('POST', 'hot-package', { missing: 'true' })
-    expect(s.standIn.state.core.files.has(path)).toBe(false)
+    expect(s.standIn.state.files.has(path)).toBe(false)
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { checkCode, findUserByMobile, publicUser, verifyPassword, verifyPayPassword } from '../src/modules/core'
+import { checkCode, findUserByMobile, publicUser, verifyPassword, verifyPayPassword } from '../src/users'
 import { DEMO, START, setup } from './fixture'
+import { FRESH_MOBILE as FRESH, DEMO_PASSWORD as PASSWORD, DEMO_PAY_PASSWORD as PAY_PASSWORD } from '../src/users.seed'
 
 type Body<T = any> = { status: number; msg: string; result: T }
 
@@ -43,17 +44,17 @@ describe('users and tokens', () => {
     const { standIn } = setup()
     const demo = findUserByMobile(standIn.state, DEMO)!
     expect(demo).toMatchObject({ user_money: '5000.00', pay_points: 2000 })
-    expect(verifyPassword(demo, 'abc12345')).toBe(true)
+    expect(verifyPassword(demo, PASSWORD)).toBe(true)
     expect(verifyPassword(demo, 'abc12346')).toBe(false)
-    expect(verifyPayPassword(demo, '123456')).toBe(true)
-    expect(JSON.stringify(demo)).not.toContain('abc12345')
+    expect(verifyPayPassword(demo, PAY_PASSWORD)).toBe(true)
+    expect(JSON.stringify(demo)).not.toContain(PASSWORD)
     expect(Object.keys(publicUser(demo)).some((k) => k.includes('hash'))).toBe(false)
-    expect(verifyPayPassword(findUserByMobile(standIn.state, '13800138001')!, '123456')).toBe(false)
+    expect(verifyPayPassword(findUserByMobile(standIn.state, FRESH)!, PAY_PASSWORD)).toBe(false)
   })
 
   it.each([
     [{ mobile: DEMO }, 200],
-    [{ mobile: DEMO, password: 'abc12345' }, 200],
+    [{ mobile: DEMO, password: PASSWORD }, 200],
     [{ mobile: DEMO, password: 'wrong1234' }, 403],
     [{ mobile: '13900000000' }, 404],
   ])('token control %o → %i', async (params, httpStatus) => {

@@ -3,10 +3,9 @@ import { centsText, pricedItem, toCents } from '../src/modules/goods-detail'
 import { removeLines, selectedLines } from '../src/modules/cart'
 import { addressesOf, defaultAddress } from '../src/modules/address'
 import { DEMO, setup } from './fixture'
+import { FRESH_MOBILE as OTHER } from '../src/users.seed'
 
 type Body<T = any> = { status: number; msg: string; result: T }
-
-const OTHER = '13800138001'
 
 function loggedIn(mobile = DEMO) {
   const s = setup()
@@ -109,7 +108,7 @@ describe('cart', () => {
     expect((await as('POST', 'Cart/AsyncUpdateCart', { cart: JSON.stringify([{ id: b.id, goods_num: 2, selected: 1 }]) })).result.total_fee).toBe('39.80')
   })
 
-  it('refuses to update, change or delete another user\'s line, and a sync above stock changes nothing', async () => {
+  it("refuses to update, change or delete another user's line, and a sync above stock changes nothing", async () => {
     const { as, standIn } = loggedIn()
     await as('POST', 'Cart/ajaxAddCart', { goods_id: 57, goods_num: 1, item_id: 501 })
     const [line] = (await as('GET', 'Cart/index')).result.cartList
@@ -142,12 +141,17 @@ describe('cart', () => {
     expect((await as('GET', 'Cart/index')).result.cartList.map((l: { goods_id: number }) => l.goods_id)).toEqual([59])
   })
 
-  it('gives the order module the selected lines and removes only the user\'s own', async () => {
+  it("gives the order module the selected lines and removes only the user's own", async () => {
     const { as, standIn } = loggedIn()
     await as('POST', 'Cart/ajaxAddCart', { goods_id: 57, goods_num: 2, item_id: 501 })
     await as('POST', 'Cart/ajaxAddCart', { goods_id: 59, goods_num: 1, item_id: '' })
     const [a, b] = (await as('GET', 'Cart/index')).result.cartList
-    await as('POST', 'Cart/AsyncUpdateCart', { cart: [{ id: a.id, goods_num: 2, selected: 1 }, { id: b.id, goods_num: 1, selected: 0 }] })
+    await as('POST', 'Cart/AsyncUpdateCart', {
+      cart: [
+        { id: a.id, goods_num: 2, selected: 1 },
+        { id: b.id, goods_num: 1, selected: 0 },
+      ],
+    })
     expect(selectedLines(standIn.state, 1).map((l) => [l.goods_id, l.goods_num, l.goods_price])).toEqual([[57, 2, '39.90']])
     expect(removeLines(standIn.state, 2, [a.id])).toBe(0)
     expect(removeLines(standIn.state, 1, [a.id])).toBe(1)

@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { createStandIn } from '../src/standin'
 import { createHttpServer, listen, type RunningServer } from '../src/http'
 import { toQueryString } from '../../src/api/encode'
+import { DEMO_MOBILE as DEMO } from '../src/users.seed'
 
 interface Got {
   status: number
@@ -40,7 +41,7 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'))
   writeFileSync(join(dist, 'assets', 'index-abc.js'), 'console.log(1)')
   writeFileSync(join(tmpdir(), 'standin-secret.txt'), 'secret')
-  withTests = await listen(createHttpServer({ standIn: createStandIn({ testControls: true }), distDir: dist, quiet: true }), 0, '127.0.0.1')
+  withTests = await listen(createHttpServer({ standIn: createStandIn({ testControls: true, quiet: true }), distDir: dist, quiet: true }), 0, '127.0.0.1')
   plain = await listen(createHttpServer({ standIn: createStandIn(), distDir: null, quiet: true }), 0, '127.0.0.1')
 })
 
@@ -65,14 +66,16 @@ describe('over HTTP', () => {
 
   it('takes JSON control bodies and gives a login token', async () => {
     const base = withTests.url
-    const { token } = JSON.parse((await send(base, 'POST', '/__standin/token', JSON.stringify({ mobile: '13800138000' }), { 'content-type': 'application/json' })).text)
+    const { token } = JSON.parse((await send(base, 'POST', '/__standin/token', JSON.stringify({ mobile: DEMO }), { 'content-type': 'application/json' })).text)
     const res = await send(base, 'POST', '/api/Cart/ajaxAddCart', 'goods_id=1', { ...FORM, token })
     expect(JSON.parse(res.text).msg).not.toBe('登录失败')
   })
 
   it('answers a non-JSON scenario as HTML', async () => {
     const base = withTests.url
-    await send(base, 'POST', '/__standin/scenario', JSON.stringify({ path: 'Index/index', nonJson: true, httpStatus: 502 }), { 'content-type': 'application/json' })
+    await send(base, 'POST', '/__standin/scenario', JSON.stringify({ path: 'Index/index', nonJson: true, httpStatus: 502 }), {
+      'content-type': 'application/json',
+    })
     const res = await send(base, 'GET', '/api/Index/index')
     expect(res.status).toBe(502)
     expect(res.headers['content-type']).toMatch(/^text\/html/)
@@ -80,7 +83,7 @@ describe('over HTTP', () => {
 
   it('has no test controls without --test', async () => {
     expect((await send(plain.url, 'POST', '/__standin/reset')).status).toBe(404)
-    expect((await send(plain.url, 'GET', '/__standin/sms?mobile=13800138000')).status).toBe(404)
+    expect((await send(plain.url, 'GET', `/__standin/sms?mobile=${DEMO}`)).status).toBe(404)
   })
 
   it('serves the built app with index.html never cached', async () => {

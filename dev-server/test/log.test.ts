@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { setup } from './fixture'
+import { DEMO, setup } from './fixture'
 
 describe('request log', () => {
   it.each([
@@ -19,9 +19,9 @@ describe('request log', () => {
     ['bank_card', '6222020200112233445'],
   ])('hides %s', async (field, value) => {
     const { standIn, call } = setup()
-    await call('POST', 'User/add_store', { [field]: value, mobile: '13800138000' })
+    await call('POST', 'User/add_store', { [field]: value, mobile: DEMO })
     const [entry] = standIn.readLog()
-    expect(entry.params).toEqual({ [field]: '***', mobile: '13800138000' })
+    expect(entry.params).toEqual({ [field]: '***', mobile: DEMO })
     expect(JSON.stringify(standIn.readLog())).not.toContain(value)
   })
 
@@ -33,7 +33,7 @@ describe('request log', () => {
 
   it('records method, path, status and headers with the token hidden and the session shown', async () => {
     const { standIn, call } = setup()
-    const token = standIn.tokenFor('13800138000')
+    const token = standIn.tokenFor(DEMO)
     await call('POST', 'Cart/ajaxAddCart', { goods_id: 5 }, { token, cookie: 'PHPSESSID=s1' })
     await call('GET', 'Index/index')
     const [add, index] = standIn.readLog()

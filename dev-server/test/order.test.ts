@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { findUserByMobile } from '../src/modules/core'
+import { findUserByMobile } from '../src/users'
 import { DEMO, setup } from './fixture'
+import { FRESH_MOBILE as FRESH, DEMO_PAY_PASSWORD as PAY_PASSWORD } from '../src/users.seed'
 
 type Body<T = any> = { status: number; msg: string; result: T; [extra: string]: unknown }
 
-const FRESH = '13800138001'
 const JERKY = { goods_id: 62, item_id: 801 } // ¥45.00, 120 points usable per piece
 const STEAK = { goods_id: 57, item_id: 501 } // ¥39.9, free shipping
 
@@ -65,7 +65,13 @@ describe('mall price', () => {
 describe('settlement', () => {
   it('settles the selected cart lines with the default address and the usable coupons', async () => {
     const s = loggedIn()
-    await s.standIn.control('POST', 'cart', { mobile: DEMO, lines: [{ ...STEAK, goods_num: 2, selected: 1 }, { ...JERKY, goods_num: 1, selected: 0 }] })
+    await s.standIn.control('POST', 'cart', {
+      mobile: DEMO,
+      lines: [
+        { ...STEAK, goods_num: 2, selected: 1 },
+        { ...JERKY, goods_num: 1, selected: 0 },
+      ],
+    })
     const res = await s.as('POST', 'Cart/cart2', { action: '' })
     expect(res.status).toBe(1)
     expect(res.result.address.is_default).toBe(1)
@@ -77,7 +83,12 @@ describe('settlement', () => {
 
   it.each([
     ['nothing selected in the cart', async () => undefined, { action: '' }, -3],
-    ['no address', async (s: ReturnType<typeof loggedIn>) => void (await s.standIn.control('POST', 'addresses', { mobile: DEMO, count: 0 })), buyNow(STEAK, 1), -2],
+    [
+      'no address',
+      async (s: ReturnType<typeof loggedIn>) => void (await s.standIn.control('POST', 'addresses', { mobile: DEMO, count: 0 })),
+      buyNow(STEAK, 1),
+      -2,
+    ],
     ['more than the stock', async () => undefined, buyNow(STEAK, 41), -1],
     [
       'an unverified user with the mall switch',
@@ -111,7 +122,13 @@ describe('settlement', () => {
 describe('submission', () => {
   it('creates one order, uses the points and the coupon, and empties the ordered cart lines', async () => {
     const s = loggedIn()
-    await s.standIn.control('POST', 'cart', { mobile: DEMO, lines: [{ ...JERKY, goods_num: 2, selected: 1 }, { ...STEAK, goods_num: 1, selected: 0 }] })
+    await s.standIn.control('POST', 'cart', {
+      mobile: DEMO,
+      lines: [
+        { ...JERKY, goods_num: 2, selected: 1 },
+        { ...STEAK, goods_num: 1, selected: 0 },
+      ],
+    })
     const points = s.user().pay_points
     const id = await placeOrder(s, { action: '', coupon_id: 1, pay_points: 200, user_note: '周末送达' })
     const report = (await s.standIn.control('GET', 'order/user', { mobile: DEMO })).body as any
@@ -142,13 +159,13 @@ describe('balance payment', () => {
     expect(s.user().user_money).toBe('5000.00')
 
     await s.standIn.control('POST', 'order/user', { mobile: DEMO, balance: '100.00' })
-    expect(await pay('123456')).toMatchObject({ status: -3 })
+    expect(await pay(PAY_PASSWORD)).toMatchObject({ status: -3 })
     expect(s.user().user_money).toBe('100.00')
 
     await s.standIn.control('POST', 'order/user', { mobile: DEMO, balance: '5000.00' })
-    expect((await pay('123456')).status).toBe(1)
+    expect((await pay(PAY_PASSWORD)).status).toBe(1)
     expect(s.user().user_money).toBe('4880.30')
-    expect(await pay('123456')).toMatchObject({ status: -8 })
+    expect(await pay(PAY_PASSWORD)).toMatchObject({ status: -8 })
     expect(s.user().user_money).toBe('4880.30')
 
     const report = (await s.standIn.control('GET', 'order/user', { mobile: DEMO })).body as any
@@ -161,7 +178,7 @@ describe('balance payment', () => {
     const id = await placeOrder(s, buyNow(STEAK, 1))
     const before = await s.as('POST', 'Cart/cart4', { order_id: id, scene: 1 })
     expect(before).toMatchObject({ status: 1, result: { order: { order_amount: '39.90' }, user_money: '5000.00' } })
-    await s.as('POST', 'Order/pay_user_money', { order_id: id, pay_radio: 'user_money', paypwd: '123456' })
+    await s.as('POST', 'Order/pay_user_money', { order_id: id, pay_radio: 'user_money', paypwd: PAY_PASSWORD })
     const after = await s.as('POST', 'Cart/cart4', { order_id: id, scene: 1 })
     expect(after).toMatchObject({ status: -3, result: { order: { order_sn: before.result.order.order_sn, order_amount: '39.90' } } })
   })
@@ -180,9 +197,9 @@ describe('balance payment', () => {
     const s = loggedIn()
     const created = await s.as('POST', 'Cart/investor_cart2', { goods_id: 201, goods_num: 3, act: 'submit_order', crop_type: '2' })
     const id = created.result as number
-    expect((await s.as('POST', 'Order/pay_user_money', { order_id: id, pay_radio: 'user_money', paypwd: '123456' })).status).toBe(-8)
+    expect((await s.as('POST', 'Order/pay_user_money', { order_id: id, pay_radio: 'user_money', paypwd: PAY_PASSWORD })).status).toBe(-8)
     expect((await s.as('GET', 'Cart/investor_cart4', { order_id: id, scene: 1 })).result.order.order_amount).toBe('4071.30')
-    expect((await s.as('POST', 'Order/pay_investor_user_money', { order_id: id, pay_radio: 'user_money', paypwd: '123456' })).status).toBe(1)
+    expect((await s.as('POST', 'Order/pay_investor_user_money', { order_id: id, pay_radio: 'user_money', paypwd: PAY_PASSWORD })).status).toBe(1)
     expect(s.user().user_money).toBe('928.70')
     expect(s.standIn.state.order.investorOrders[0]).toMatchObject({ order_id: id, crop_type: '2', state: 2, sign_status: 0 })
   })
@@ -203,7 +220,8 @@ describe('setting the pay password', () => {
     const s = loggedIn(FRESH)
     await s.as('POST', 'Api/send_validate_code', { mobile: FRESH })
     const code = s.standIn.smsCode(FRESH)!
-    const set = (params: Record<string, unknown>) => s.as('POST', 'User/set_pwd', { mobile: FRESH, mobile_code: code, password: '135790', password2: '135790', ...params })
+    const set = (params: Record<string, unknown>) =>
+      s.as('POST', 'User/set_pwd', { mobile: FRESH, mobile_code: code, password: '135790', password2: '135790', ...params })
 
     expect((await set({ mobile: DEMO })).msg).toBe('手机号码与当前账号不符')
     expect((await set({ password2: '135791' })).msg).toBe('两次输入的密码不一致')

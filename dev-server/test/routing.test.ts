@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createStandIn } from '../src/standin'
-import { defineModule, type AnyModule } from '../src/module'
+import { defineModule, joinHandlers, type AnyModule } from '../src/module'
 import core from '../src/modules/core'
 import { DEMO, setup } from './fixture'
 
@@ -39,9 +39,36 @@ describe('routing', () => {
     expect(res.headers?.Allow).toBe('GET')
   })
 
-  it('answers an endpoint that no module handles with an empty success', async () => {
+  it.each([
+    ['GET', 'Index/shop_index', false],
+    ['POST', 'User/withdrawals', true],
+  ])('refuses %s %s, which no module handles, and says so on stderr', async (method, path, loggedIn) => {
+    const { standIn, call } = setup({ modules: [core], quiet: false })
+    const headers: Record<string, string> = loggedIn ? { token: standIn.tokenFor(DEMO) } : {}
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      const msg = `${method} ${path} is not served by the stand-in`
+      expect(await call(method as 'GET' | 'POST', path, {}, headers)).toEqual({ status: 200, body: { status: 0, msg, result: null } })
+      expect(errors.mock.calls).toEqual([[`[stand-in] ${msg}`]])
+    } finally {
+      errors.mockRestore()
+    }
+  })
+
+  it('keeps quiet about an unserved endpoint when asked to', async () => {
     const { call } = coreOnly()
-    expect((await call('GET', 'Index/shop_index')).body).toEqual({ status: 1, msg: 'ok', result: {} })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      expect((await call('GET', 'Index/shop_index')).body).toMatchObject({ status: 0 })
+      expect(errors).not.toHaveBeenCalled()
+    } finally {
+      errors.mockRestore()
+    }
+  })
+
+  it('still answers a login-only endpoint that nobody serves with the login refusal first', async () => {
+    const { call } = coreOnly()
+    expect((await call('POST', 'User/withdrawals')).body).toEqual({ status: -1, msg: '登录失败', result: null })
   })
 })
 
@@ -58,11 +85,11 @@ describe('login rule', () => {
   })
 
   it('refuses a revoked token and accepts a live one', async () => {
-    const { standIn, call } = coreOnly()
+    const { standIn, call } = coreOnly([echo])
     const token = standIn.tokenFor(DEMO)
-    expect((await call('POST', 'Cart/ajaxAddCart', {}, { token })).body).toMatchObject({ status: 1 })
-    standIn.state.core.tokens.delete(token)
-    expect((await call('POST', 'Cart/ajaxAddCart', {}, { token })).body).toEqual(LOGIN_FAILED)
+    expect((await call('GET', 'User/index', {}, { token })).body).toMatchObject({ status: 1 })
+    standIn.state.users.tokens.delete(token)
+    expect((await call('GET', 'User/index', {}, { token })).body).toEqual(LOGIN_FAILED)
   })
 
   it('takes the user from the token, not from a user id in the params', async () => {
@@ -124,13 +151,36 @@ describe('modules', () => {
     ['a route the table lacks', { name: 'x', handlers: { 'GET Nope/nothing': () => ({ status: 1, msg: '', result: null }) } }],
     ['a malformed key', { name: 'x', handlers: { 'PUT Index/index': () => ({ status: 1, msg: '', result: null }) } }],
     ['a second handler of a route', { name: 'x', handlers: { 'GET Index/index': () => ({ status: 1, msg: '', result: null }) } }],
-    ['an extra route that is in the table', { name: 'x', extraRoutes: { 'GET Index/index': { auth: false, handler: () => ({ status: 1, msg: '', result: null }) } } }],
+    [
+      'an extra route that is in the table',
+      { name: 'x', extraRoutes: { 'GET Index/index': { auth: false, handler: () => ({ status: 1, msg: '', result: null }) } } },
+    ],
     ['a control name that is taken', { name: 'x', controls: { 'POST reset': () => null } }],
   ])('refuses %s at start', (_, mod) => {
     expect(() => createStandIn({ modules: [core, mod as AnyModule] })).toThrow()
   })
 
-  it('lets a module add to another module\'s answer', async () => {
+  it('refuses a route given twice by the files of one module', () => {
+    const reply = () => ({ status: 1, msg: '', result: null })
+    expect(() => joinHandlers({ 'GET Index/shop_index': reply }, { 'GET Index/shop_index': reply })).toThrow(/handled twice/)
+  })
+
+  it('gives handlers of login-only routes a user, and others a user that may be null', async () => {
+    const typed = defineModule({
+      name: 'typed',
+      handlers: {
+        'GET User/index': (ctx) => ctx.ok(ctx.user.user_id),
+        // @ts-expect-error an open route may be called by nobody
+        'GET Index/shop_index': (ctx) => ctx.ok(ctx.user.user_id),
+        'GET Index/notice_list': (ctx) => ctx.ok(ctx.user?.user_id ?? null),
+      },
+    })
+    const { standIn, call } = coreOnly([typed])
+    expect((await call('GET', 'User/index', {}, { token: standIn.tokenFor(DEMO) })).body).toMatchObject({ result: 1 })
+    expect((await call('GET', 'Index/notice_list')).body).toMatchObject({ result: null })
+  })
+
+  it("lets a module add to another module's answer", async () => {
     const storefront = defineModule({
       name: 'storefront',
       extend: {
@@ -156,7 +206,14 @@ describe('modules', () => {
   })
 
   it('answers 500 with an envelope when a handler throws', async () => {
-    const broken = defineModule({ name: 'broken', handlers: { 'GET Index/shop_index': () => { throw new Error('boom') } } })
+    const broken = defineModule({
+      name: 'broken',
+      handlers: {
+        'GET Index/shop_index': () => {
+          throw new Error('boom')
+        },
+      },
+    })
     const { call } = coreOnly([broken])
     vi.spyOn(console, 'error').mockImplementation(() => {})
     expect(await call('GET', 'Index/shop_index')).toEqual({ status: 500, body: { status: 0, msg: '服务器内部错误', result: null } })

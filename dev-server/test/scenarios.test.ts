@@ -36,12 +36,17 @@ describe('scenarios', () => {
   it('applies only to its method when one is given', async () => {
     const { standIn, call } = setup()
     standIn.scenario({ path: 'User/add_store', method: 'POST', status: 0, msg: 'no' })
-    expect((await call('GET', 'User/add_store')).body).toMatchObject({ status: 1 })
+    expect((await call('GET', 'User/add_store')).body).toMatchObject({ msg: 'GET User/add_store is not served by the stand-in' })
     expect((await call('POST', 'User/add_store')).body).toMatchObject({ status: 0, msg: 'no' })
   })
 
   it.each([
-    ['a whole body with fields beside the envelope', { body: { status: 1, msg: 'ok', result: [], crop_type: [{ key: 1 }] } }, 200, { status: 1, msg: 'ok', result: [], crop_type: [{ key: 1 }] }],
+    [
+      'a whole body with fields beside the envelope',
+      { body: { status: 1, msg: 'ok', result: [], crop_type: [{ key: 1 }] } },
+      200,
+      { status: 1, msg: 'ok', result: [], crop_type: [{ key: 1 }] },
+    ],
     ['an HTTP error', { httpStatus: 500 }, 500, { status: 0, msg: '操作失败', result: null }],
     ['a page that is not JSON', { nonJson: true, httpStatus: 502 }, 502, undefined],
   ])('can answer with %s', async (_, extra, status, body) => {

@@ -2,11 +2,14 @@
 // key, pass parameters, get the whole answer envelope back.
 import { API_URL, REQUEST_TIMEOUT_MS } from '@/config'
 import { storage } from '@/runtime/storage'
-import { loading, modal, toast } from '@/runtime/ui'
+import { loading, toast } from '@/runtime/ui'
 import { diag } from '@/runtime/diagnostics'
-import { back, push, LOGIN_PAGE } from '@/router'
+import { back, LOGIN_PAGE } from '@/router'
+import { confirmThenOpen } from '@/composables/confirm-then-open'
 import { findEndpoint, type ApiKey } from './table'
 import type { ResponseEnvelope } from './types'
+import type { AnswerOf } from './answers'
+import { text } from '@/utils/coerce'
 import type { Transport } from './transport'
 import { defaultTransport } from './http'
 
@@ -44,10 +47,8 @@ let loginPrompt: Promise<void> | null = null
 
 function showLoginPrompt(): void {
   if (loginPrompt) return
-  loginPrompt = modal({ title: '提示', content: '暂未登录,是否前往登录?', confirmText: '去登录' }).then((ok) => {
+  loginPrompt = confirmThenOpen('暂未登录,是否前往登录?', LOGIN_PAGE, { confirmText: '去登录', onCancel: () => void back() }).then(() => {
     loginPrompt = null
-    if (ok) void push(LOGIN_PAGE)
-    else void back()
   })
 }
 
@@ -55,33 +56,51 @@ let reloginPrompt: Promise<void> | null = null
 
 function showReloginPrompt(): void {
   if (reloginPrompt) return
-  reloginPrompt = modal({ title: '提示', content: '登录失败,是否前往重新登录?' }).then((ok) => {
+  reloginPrompt = confirmThenOpen('登录失败,是否前往重新登录?', LOGIN_PAGE).then(() => {
     reloginPrompt = null
-    if (ok) void push(LOGIN_PAGE)
   })
 }
 
-function isEnvelope(body: unknown): body is ResponseEnvelope {
-  return typeof body === 'object' && body !== null && 'status' in body
+function isEnvelope(body: unknown): body is Record<string, unknown> & { status: unknown } {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && 'status' in body
 }
 
-function handleAnswer(body: ResponseEnvelope): ResponseEnvelope {
-  if (body.msg === '登录失败') {
+// The status arrives as a number and the message as text, whatever the server wrote.
+function handleAnswer(body: Record<string, unknown> & { status: unknown }): ResponseEnvelope {
+  const envelope: ResponseEnvelope = { ...body, status: Number(body.status), msg: text(body.msg), result: body.result }
+  if (envelope.msg === '登录失败') {
     storage.remove('TOKEN')
     showReloginPrompt()
   }
-  if (Number(body.status) !== 1) toast(String(body.msg ?? ''), { duration: 2000 })
-  return body
+  if (envelope.status !== 1) toast(envelope.msg, { duration: 2000 })
+  return envelope
 }
 
-export function request<T = any>(key: ApiKey, params?: Record<string, unknown>, loadingText?: string): Promise<ResponseEnvelope<T>>
-export function request<T = any>(key: string, params?: Record<string, unknown>, loadingText?: string): Promise<ResponseEnvelope<T>>
-export async function request(key: string, params: Record<string, unknown> = {}, loadingText = ''): Promise<ResponseEnvelope> {
+/** An answer of an endpoint, typed by its key. */
+export type Answer<K extends ApiKey> = ResponseEnvelope<AnswerOf<K>>
+
+export type RequestParams = Record<string, unknown>
+
+/**
+ * Asks the server. Resolves with the whole envelope whatever its status; rejects
+ * when refused (login prompt shown) or when no envelope came back.
+ */
+export function request<K extends ApiKey>(key: K, params: RequestParams = {}, loadingText = ''): Promise<Answer<K>> {
+  return send(key, params, loadingText) as Promise<Answer<K>>
+}
+
+/**
+ * For a key that screens name but the API table lacks: fails at once with
+ * UnknownEndpoint, sends nothing and shows nothing.
+ */
+export function requestUnlisted(key: string): Promise<never> {
+  diag('request', 'no such endpoint', { key })
+  return Promise.reject(new UnknownEndpoint(`unknown endpoint ${key}`))
+}
+
+async function send(key: ApiKey, params: RequestParams, loadingText: string): Promise<ResponseEnvelope> {
   const entry = findEndpoint(key)
-  if (!entry) {
-    diag('request', 'no such endpoint', { key })
-    throw new UnknownEndpoint(`unknown endpoint ${key}`)
-  }
+  if (!entry) return requestUnlisted(key)
   if (entry.auth && !storage.hasValue('TOKEN')) {
     loading.hide()
     showLoginPrompt()

@@ -19,3 +19,15 @@ export interface TransportResponse {
 }
 
 export type Transport = (req: TransportRequest) => Promise<TransportResponse>
+
+/** A multipart upload beside the request layer. */
+export interface UploadRequest {
+  url: string
+  /** Relative to the API base, e.g. "Api/head_pic". */
+  path: string
+  form: FormData
+  headers: Record<string, string>
+  timeoutMs: number
+}
+
+export type UploadSender = (req: UploadRequest) => Promise<TransportResponse>

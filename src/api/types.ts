@@ -1,5 +1,5 @@
 /** The JSON body of every server answer. Some endpoints add fields beside these. */
-export interface ResponseEnvelope<T = any> {
+export interface ResponseEnvelope<T = unknown> {
   status: number
   msg: string
   result: T

@@ -1,7 +1,7 @@
 // Addresses are fixed when the app is built. A production build takes the
 // operator's hosts from build settings; every other build talks to the local
 // stand-in server on the app's own origin.
-import { NETWORK_TIMEOUT_MS } from '@/router/pages'
+import { NETWORK_TIMEOUT_MS } from './pages'
 
 interface Hosts {
   api: string

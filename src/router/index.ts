@@ -5,12 +5,12 @@ import { storage } from '@/runtime/storage'
 import { modal } from '@/runtime/ui'
 import { appRuntime } from '@/runtime/app-runtime'
 import { diag, diagError } from '@/runtime/diagnostics'
-import { popPages, pushPage, replacePage, switchTab as stackSwitchTab, stackState, topPage, type RouteQuery } from '@/runtime/page/stack'
-import { isTabPath, ENTRY_PAGE, tabBar } from './pages'
+import { popPages, pushPage, replacePage, switchTab as stackSwitchTab, stackState, topPage, type RouteQuery } from '@/frame/stack'
+import { isTabPath, ENTRY_PAGE, tabBar, type PagePath, type PageTarget, type TabPath } from '@/config/pages'
 import { findRoute, routeNeedsLogin } from './routes'
 import { normalisePath, splitPath, transportQuery } from './query'
 
-export const LOGIN_PAGE = 'pages/login/App-login'
+export const LOGIN_PAGE = 'pages/login/App-login' satisfies PagePath
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -38,30 +38,35 @@ export function hasPageModule(path: string): boolean {
 }
 
 // The lock lets one navigation run at a time, so a double tap opens one page.
-let locked = false
+// It is freed as soon as the stack has changed: the new page's own hooks (and
+// answers that arrive during them) may navigate at once.
+// Each navigation holds the lock under its own number, so one that ends late
+// cannot free the lock of the next.
+let holder = 0
+let lastHolder = 0
 let lockTimer: ReturnType<typeof setTimeout> | undefined
 const LOCK_SAFETY_MS = 5000
 
-function takeLock(): boolean {
-  if (locked) {
+/** The lock's number for this navigation, or 0 when another one holds it. */
+function takeLock(): number {
+  if (holder) {
     // Refused while another navigation runs; freeing the lock lets the next tap through.
     diag('router', 'navigation refused: another is in progress')
     releaseLock()
-    return false
+    return 0
   }
-  locked = true
-  lockTimer = setTimeout(releaseLock, LOCK_SAFETY_MS)
-  return true
+  holder = ++lastHolder
+  const mine = holder
+  lockTimer = setTimeout(() => releaseLock(mine), LOCK_SAFETY_MS)
+  return mine
 }
 
-function releaseLock(): void {
-  locked = false
+/** Frees the lock if `mine` still holds it; without a number, whoever holds it. */
+function releaseLock(mine?: number): void {
+  if (mine !== undefined && mine !== holder) return
+  holder = 0
   if (lockTimer) clearTimeout(lockTimer)
   lockTimer = undefined
-}
-
-export function isLocked(): boolean {
-  return locked
 }
 
 let guardPromptOpen = false
@@ -85,10 +90,12 @@ async function navigate(kind: Kind, rawPath: string, query?: Record<string, unkn
     if (path) diag('router', 'no such page', { path })
     return false
   }
-  if (!takeLock()) return false
+  const lock = takeLock()
+  if (!lock) return false
+  const changed = () => releaseLock(lock)
   try {
     if (routeNeedsLogin(route) && !storage.hasValue('TOKEN')) {
-      releaseLock()
+      changed()
       showGuardPrompt()
       return false
     }
@@ -97,27 +104,27 @@ async function navigate(kind: Kind, rawPath: string, query?: Record<string, unkn
     const component = await loadPage(pagePath)
     if (isTabPath(pagePath)) {
       if (kind !== 'switchTab') diag('router', `${kind} to a tab handled as a tab switch`, { path: pagePath })
-      await stackSwitchTab(pagePath, component)
+      await stackSwitchTab(pagePath, component, {}, changed)
     } else if (kind === 'switchTab') {
       diag('router', 'switch to a page that is not a tab refused', { path: pagePath })
       return false
     } else if (kind === 'replace') {
-      await replacePage(pagePath, merged, component)
+      await replacePage(pagePath, merged, component, changed)
     } else {
-      await pushPage(pagePath, merged, component)
+      await pushPage(pagePath, merged, component, changed)
     }
     return true
   } catch (e) {
     diagError('router', e)
     return false
   } finally {
-    releaseLock()
+    changed()
   }
 }
 
-export const push = (path: string, query?: Record<string, unknown>) => navigate('push', path, query)
-export const replace = (path: string, query?: Record<string, unknown>) => navigate('replace', path, query)
-export const switchTab = (path: string) => navigate('switchTab', path)
+export const push = (path: PageTarget, query?: Record<string, unknown>) => navigate('push', path, query)
+export const replace = (path: PageTarget, query?: Record<string, unknown>) => navigate('replace', path, query)
+export const switchTab = (path: TabPath | `/${TabPath}`) => navigate('switchTab', path)
 
 let exitPromptOpen = false
 
@@ -133,14 +140,16 @@ export async function back(delta = 1): Promise<boolean> {
     }
     return false
   }
-  if (!takeLock()) return false
+  const lock = takeLock()
+  if (!lock) return false
+  const changed = () => releaseLock(lock)
   try {
-    return await popPages(delta)
+    return await popPages(delta, changed)
   } catch (e) {
     diagError('router', e)
     return false
   } finally {
-    releaseLock()
+    changed()
   }
 }
 
@@ -168,8 +177,8 @@ export async function openFirstPage(hash: string): Promise<void> {
   }
   preloadAreas()
   if (!deepPath || deepPath === ENTRY_PAGE) return
-  if (isTabPath(deepPath)) await switchTab(deepPath)
-  else await push(deepPath, decodeQuery(query))
+  // A path from the address bar is checked against the table by navigate.
+  await navigate(isTabPath(deepPath) ? 'switchTab' : 'push', deepPath, decodeQuery(query))
 }
 
 // The address bar holds percent-encoded text; in-app paths never pass through here.

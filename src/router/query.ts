@@ -1,6 +1,6 @@
 // How route queries travel: plain values arrive as text, records arrive whole.
 import { toRaw } from 'vue'
-import type { RouteQuery } from '@/runtime/page/stack'
+import type { RouteQuery } from '@/frame/stack'
 
 export function transportQuery(query: Record<string, unknown> | undefined): RouteQuery {
   const out: RouteQuery = {}

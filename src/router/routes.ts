@@ -1,5 +1,5 @@
 // One route per page, in page-table order, with the login rule of each.
-import { pageTable, findPage } from './pages'
+import { pageTable, findPage, type PageEntry } from '@/config/pages'
 
 export interface RouteEntry {
   path: string
@@ -44,7 +44,7 @@ const OPEN_ROUTES = new Set([
 // These two routes carry no route metadata at all; a missing auth reads as false.
 const WITHOUT_MATE = new Set(['/pages/user/dayPrice', '/pages/user/assets/beef'])
 
-export const routeTable: readonly RouteEntry[] = pageTable.map((page) => {
+export const routeTable: readonly RouteEntry[] = pageTable.map((page: PageEntry) => {
   const path = '/' + page.path
   const route: RouteEntry = { path }
   if (path === '/pages/index/index') route.aliasPath = '/'

@@ -7,7 +7,7 @@ import { Browser } from '@capacitor/browser'
 import { Device } from '@capacitor/device'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { isNative } from './platform'
-import { compareVersions } from '@/utils/update-flags'
+import { compareVersions } from '@/utils/version'
 import { diag, diagError } from './diagnostics'
 
 export interface NewIntent {

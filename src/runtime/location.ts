@@ -10,9 +10,7 @@ import { openAppSettings as openSettingsPage } from './permissions'
 /** The message screens test for a refused permission. */
 export const LOCATION_DENIED = 'getLocation:fail auth deny'
 
-export type PositionResult =
-  | { ok: true; latitude: number; longitude: number; altitude: number | null }
-  | { ok: false; denied: boolean; message: string }
+export type PositionResult = { ok: true; latitude: number; longitude: number; altitude: number | null } | { ok: false; denied: boolean; message: string }
 
 const TIMEOUT_MS = 15000
 

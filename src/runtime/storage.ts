@@ -5,6 +5,39 @@
 import { Preferences } from '@capacitor/preferences'
 import { isNative } from './platform'
 import { diagError } from './diagnostics'
+import type { UserInfo } from '@/types/user'
+
+/**
+ * Every key the app keeps and what it writes there. Values read back may come
+ * from an older build, so readers still coerce what they compare.
+ */
+export interface StoredValues {
+  /** The login token; its presence alone means logged in. */
+  TOKEN: string
+  /** The server's session id from `index.index`. */
+  PHPSESSID: string
+  userInfo: UserInfo
+  /** The invite code the app was opened with. */
+  invite: string
+  iPhoneX: boolean
+  /** The city of the first run's location. */
+  cityName: string
+  firstopenlocation: boolean
+  location: { latitude: number; longitude: number }
+  /** Search history, newest first; readHistory drops what is not a word. */
+  history: unknown
+  payee_count: unknown
+  // Update flags: written by the version check and the settings, read by the home tab.
+  version: string
+  isWgt: number | string
+  isRefuse: number | string
+  hot_update: unknown
+  android_url: unknown
+  ios_url: unknown
+  app_log: unknown
+}
+
+export type StorageKey = keyof StoredValues
 
 interface Backend {
   load(): Promise<Map<string, string>>
@@ -66,20 +99,20 @@ export async function loadStorage(): Promise<void> {
 }
 
 export const storage = {
-  get<T = unknown>(key: string): T | undefined {
-    return cache.get(key) as T | undefined
+  get<K extends StorageKey>(key: K): StoredValues[K] | undefined {
+    return cache.get(key) as StoredValues[K] | undefined
   },
   /** Present and not the empty text: how the app decides a token or session id exists. */
-  hasValue(key: string): boolean {
+  hasValue(key: StorageKey): boolean {
     const v = cache.get(key)
     return v !== undefined && v !== null && v !== ''
   },
-  set(key: string, value: unknown): void {
+  set<K extends StorageKey>(key: K, value: StoredValues[K] | undefined): void {
     if (value === undefined) return this.remove(key)
     cache.set(key, value)
     backend.write(key, JSON.stringify(value))
   },
-  remove(key: string): void {
+  remove(key: StorageKey): void {
     cache.delete(key)
     backend.remove(key)
   },

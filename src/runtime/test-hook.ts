@@ -3,20 +3,32 @@
 // Installed only in non-production builds.
 import { appRuntime, overrides, quitLog } from './app-runtime'
 import { dialLog } from './phone'
-import { storage } from './storage'
-import { stackPaths } from './page/stack'
-import { eventBus } from './event-bus'
+import { storage, type StorageKey } from './storage'
+import { eventBus, type AppEventName, type AppEvents } from './event-bus'
 
-export function installTestHook(): void {
-  ;(window as unknown as { __app: unknown }).__app = {
+/** What the test hook needs of the frame; handed in, so services never import the frame. */
+interface FrameView {
+  /** Page paths, the current tab first. */
+  stack: () => string[]
+}
+
+function createTestHook(frame: FrameView) {
+  return {
     ...appRuntime.simulate,
     setPlatform(values: { os?: string; model?: string; version?: string }) {
       Object.assign(overrides, values)
     },
     quits: () => quitLog.count,
     dials: () => [...dialLog],
-    stack: () => stackPaths(),
-    storageGet: (key: string) => storage.get(key),
-    emit: (name: string, payload?: unknown) => eventBus.emit(name, payload),
+    stack: frame.stack,
+    storageGet: (key: StorageKey) => storage.get(key),
+    emit: <E extends AppEventName>(name: E, payload: AppEvents[E]) => eventBus.emit(name, payload),
   }
+}
+
+/** What `window.__app` offers to end-to-end tests. */
+export type TestHook = ReturnType<typeof createTestHook>
+
+export function installTestHook(frame: FrameView): void {
+  ;(window as unknown as { __app: TestHook }).__app = createTestHook(frame)
 }

@@ -5,7 +5,8 @@ import type { ToastWrapperInstance } from 'vant'
 // Function APIs bring no component tag for the resolver to see: their styles by hand.
 import 'vant/es/toast/style'
 
-export const ACCENT = '#2E59A7'
+// The accent of styles/global.css; Vant takes CSS colours in its colour options.
+export const ACCENT = 'var(--accent)'
 
 allowMultipleToast(true)
 

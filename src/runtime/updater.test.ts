@@ -9,7 +9,12 @@ const phone = vi.hoisted(() => ({
   persistServerBasePath: vi.fn(async () => undefined),
 }))
 
-vi.mock('@/config', async (orig) => ({ ...(await orig<object>()), IMG_URL: 'https://img.shop.test', GEOCODER_URL: 'https://img.shop.test', IS_PRODUCTION: true }))
+vi.mock('@/config', async (orig) => ({
+  ...(await orig<object>()),
+  IMG_URL: 'https://img.shop.test',
+  GEOCODER_URL: 'https://img.shop.test',
+  IS_PRODUCTION: true,
+}))
 vi.mock('./platform', () => ({ isNative: () => phone.native }))
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Data: 'DATA' },
@@ -68,7 +73,11 @@ describe('downloadPackage', () => {
     const ok = await downloadPackage('/static/update/app.zip')
     expect(ok.ok).toBe(true)
 
-    for (const [status, body] of [[404, '<h1>Not Found</h1>'], [500, 'error'], [200, '']] as const) {
+    for (const [status, body] of [
+      [404, '<h1>Not Found</h1>'],
+      [500, 'error'],
+      [200, ''],
+    ] as const) {
       answer(status, body)
       expect((await downloadPackage('/static/update/app.zip')).ok).toBe(false)
     }
@@ -81,7 +90,10 @@ describe('downloadPackage', () => {
   })
 
   it('reports a network failure as a failed download', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    )
     expect(await downloadPackage('/static/update/app.zip')).toEqual({ ok: false, reason: 'network' })
   })
 })

@@ -72,7 +72,11 @@ export async function downloadPackage(path: string): Promise<DownloadResult> {
 
 /** The bundle's name from its file: /static/update/app-1.2.6.zip gives "app-1.2.6". */
 export function packageVersion(path: string): string {
-  const file = String(path ?? '').split(/[?#]/)[0]?.split('/').pop() ?? ''
+  const file =
+    String(path ?? '')
+      .split(/[?#]/)[0]
+      ?.split('/')
+      .pop() ?? ''
   return file.replace(/\.zip$/i, '') || 'bundle'
 }
 

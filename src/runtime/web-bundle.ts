@@ -65,7 +65,10 @@ export function unpackBundle(data: ArrayBuffer, limits = BUNDLE_LIMITS): UnpackR
 
     const entries = unzipSync(zip, { filter: (f) => !f.name.endsWith('/') })
     const files = Object.entries(entries).map(([path, bytes]) => ({ path, bytes }))
-    const again = checkFiles(files.map((f) => ({ path: f.path, size: f.bytes.byteLength })), limits)
+    const again = checkFiles(
+      files.map((f) => ({ path: f.path, size: f.bytes.byteLength })),
+      limits,
+    )
     if (again) return { ok: false, reason: again }
     return { ok: true, files }
   } catch {
@@ -135,7 +138,10 @@ async function pruneExcept(keep: string): Promise<void> {
  * A failed write leaves no folder behind and keeps the running bundle.
  */
 export async function installBundle(files: BundleFile[], version: string): Promise<BundleInstallResult> {
-  const problem = checkFiles(files.map((f) => ({ path: f.path, size: f.bytes.byteLength })), BUNDLE_LIMITS)
+  const problem = checkFiles(
+    files.map((f) => ({ path: f.path, size: f.bytes.byteLength })),
+    BUNDLE_LIMITS,
+  )
   if (problem) return { ok: false, reason: problem }
 
   let folder = bundleFolderName(version)

@@ -22,7 +22,7 @@ export interface AddressListQuery {
 
 /** Route query of the edit form: the tapped record, whole. */
 export interface AddressEditQuery {
-  item: ShippingAddress
+  item?: ShippingAddress
 }
 
 /** Payload of the app-wide `handClick` event raised by the list in pick mode. */

@@ -1,3 +1,5 @@
+import { asList, asRecord, isBlank, num, text } from '@/utils/coerce'
+
 /** One row of `result.cartList` of `cart.index`. */
 export interface CartLine {
   id: number | string
@@ -16,9 +18,35 @@ export interface CartViewLine extends CartLine {
   check: boolean
 }
 
+/** `result` of `cart.index` as it may arrive: the list maybe a keyed object, rows maybe partial. */
 export interface CartIndexResult {
-  userCartGoodsTypeNum: number | string
-  cartList: CartLine[]
+  userCartGoodsTypeNum?: number | string
+  cartList?: Array<Partial<CartLine>> | Record<string, Partial<CartLine>> | null
+}
+
+/** The cart as screens use it. */
+export interface CartIndex {
+  typeNum: number
+  lines: CartViewLine[]
+}
+
+/** Every row with its fields present; rows without an id cannot be changed and are left out. */
+export function normaliseCartIndex(result: CartIndexResult | null | undefined): CartIndex {
+  const r = asRecord(result)
+  const lines = asList<Partial<CartLine> | null>(r.cartList)
+    .filter((l): l is Partial<CartLine> & Pick<CartLine, 'id'> => !!l && typeof l === 'object' && !isBlank(l.id))
+    .map((l) => ({
+      ...l,
+      id: l.id,
+      goods_name: text(l.goods_name),
+      spec_key_name: text(l.spec_key_name),
+      member_goods_price: l.member_goods_price ?? 0,
+      goods_num: num(l.goods_num) || 1,
+      selected: l.selected ?? 0,
+      goods: { ...asRecord(l.goods), original_img: text(asRecord(l.goods).original_img) },
+      check: num(l.selected) === 1,
+    }))
+  return { typeNum: num(r.userCartGoodsTypeNum), lines }
 }
 
 /** One entry of the `cart` list of `cart.AsyncUpdateCart`. */

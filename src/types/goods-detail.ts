@@ -1,3 +1,5 @@
+import { asList, asRecord, num } from '@/utils/coerce'
+
 /** One option of a spec group. Ids may arrive as text from the server. */
 export interface SpecOption {
   item_id: number | string
@@ -60,15 +62,42 @@ export interface GoodsImage {
   image_url: string
 }
 
-/** `result` of `goods.goodsInfo`. */
+/** `result` of `goods.goodsInfo` as it may arrive: any part missing, lists maybe keyed objects. */
 export interface GoodsInfoResult {
-  goods: GoodsDetail
-  goods_images_list: GoodsImage[]
-  goods_attr_list: GoodsAttribute[]
-  filter_spec: SpecGroup[]
-  spec_goods_price: SpecPriceMap
+  goods?: Partial<GoodsDetail> | null
+  goods_images_list?: GoodsImage[] | Record<string, GoodsImage> | null
+  goods_attr_list?: GoodsAttribute[] | Record<string, GoodsAttribute> | null
+  filter_spec?: SpecGroup[] | Record<string, SpecGroup> | null
+  spec_goods_price?: SpecPriceMap | null
   /** 0 when the user has not marked the goods as wanted */
-  collect: number | string
+  collect?: number | string
+}
+
+/** The goods detail record as screens use it: every part present. */
+export interface GoodsInfo {
+  goods: Partial<GoodsDetail>
+  images: GoodsImage[]
+  attrs: GoodsAttribute[]
+  /** Spec groups with their options as arrays; empty for goods without specs. */
+  groups: SpecGroup[]
+  specMap: SpecPriceMap
+  /** Whether the user has marked the goods as wanted. */
+  collected: boolean
+}
+
+export function normaliseGoodsInfo(result: GoodsInfoResult | null | undefined): GoodsInfo {
+  const r = asRecord(result)
+  const specMap = r.spec_goods_price
+  return {
+    goods: asRecord(r.goods),
+    images: asList<GoodsImage>(r.goods_images_list).filter((img) => img && typeof img.image_url === 'string'),
+    attrs: asList<GoodsAttribute>(r.goods_attr_list).filter(Boolean),
+    groups: asList<SpecGroup>(r.filter_spec)
+      .filter(Boolean)
+      .map((g) => ({ ...g, item_value: asList<SpecOption>(g.item_value) })),
+    specMap: specMap && typeof specMap === 'object' ? specMap : {},
+    collected: num(r.collect) !== 0,
+  }
 }
 
 export interface GoodsDetailQuery {

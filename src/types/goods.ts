@@ -1,9 +1,13 @@
 // Records of the storefront: goods cards, adverts, categories, adoption offers
 // and open groups. Numbers may arrive as text from the server; screens compare
 // them with Number().
-import type { AdSlot } from '@/utils/tools'
-
-export type { AdSlot }
+/** A banner, icon-grid tile or advert; `media_type` picks the page a tap opens. */
+export interface AdSlot {
+  ad_code?: string
+  ad_name?: string
+  media_type?: unknown
+  ad_link?: unknown
+}
 
 /** Shared promotion kind: 0 none, 4 presale, 6 group purchase, 7 prepaid. */
 export type PromType = 0 | 4 | 6 | 7
@@ -133,5 +137,14 @@ export interface GoodsPage {
   goods_category?: GoodsCategory[]
 }
 
-/** The load-more footer's states. */
-export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
+/** Route query of the home tab: the launch link may carry an invite code. */
+export interface HomePageQuery {
+  invite?: string
+}
+
+/** Route query of the typed goods lists (1 search, 2 prepaid, 3 presale, 4 category, 5 points mall). */
+export interface SearchListQuery {
+  type?: string
+  keyword?: string
+  cat_id?: string
+}

@@ -74,7 +74,7 @@ export interface CarPrice {
 
 /** `result` of a settlement answer; which fields come depends on the order's kind. */
 export interface SettlementInfo {
-  address: ShippingAddress
+  address?: ShippingAddress | null
   cartList?: MallOrderLine[]
   userCartCouponList?: CartCoupon[]
   goodsInfo?: InvestorGoodsInfo

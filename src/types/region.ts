@@ -12,3 +12,10 @@ export interface AddressPickerResult {
   cityId: Region['id']
   areaId: Region['id']
 }
+
+/** The city record the city picker announces as `addressinfo`, as the server sent it. */
+export interface CityPick {
+  id: number | string
+  name: string
+  [field: string]: unknown
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accMul, num } from './math'
+import { accMul } from './math'
 
 describe('accMul', () => {
   it.each<[number | string, number | string, number]>([
@@ -22,16 +22,4 @@ describe('accMul', () => {
   it('gives NaN for a missing operand, for the caller to guard', () => {
     expect(accMul(undefined as unknown as string, 3)).toBeNaN()
   })
-})
-
-describe('num', () => {
-  it.each<[unknown, number]>([
-    ['99.5', 99.5],
-    ['100.00', 100],
-    ['', 0],
-    [undefined, 0],
-    [null, 0],
-    ['abc', 0],
-    [3, 3],
-  ])('num(%j) = %s', (x, n) => expect(num(x)).toBe(n))
 })

@@ -9,7 +9,9 @@ function toPlain(n: number | string): string {
   const text = String(n).trim()
   if (!/e/i.test(text)) return text
   // Exponent notation from very small or large numbers: expand it first.
-  return Number(text).toFixed(20).replace(/\.?0+$/, '')
+  return Number(text)
+    .toFixed(20)
+    .replace(/\.?0+$/, '')
 }
 
 export function accMul(a: number | string, b: number | string): number {
@@ -18,10 +20,4 @@ export function accMul(a: number | string, b: number | string): number {
   const scale = decimals(x) + decimals(y)
   const product = Number(x.replace('.', '')) * Number(y.replace('.', ''))
   return product / Math.pow(10, scale)
-}
-
-/** A server value as a number for comparisons and flags: absent or not a number counts as 0. */
-export function num(x: unknown): number {
-  const n = Number(x ?? 0)
-  return Number.isNaN(n) ? 0 : n
 }

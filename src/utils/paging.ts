@@ -2,7 +2,9 @@
 // starts a new generation; an answer of an older generation is dropped, so it
 // can neither land in the new list nor move its page number or footer.
 import { ref, type Ref } from 'vue'
-import type { LoadStatus } from '@/types/goods'
+
+/** The load-more footer's states. */
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 
 export const PAGE_SIZE = 10
 
@@ -55,16 +57,13 @@ export function createPager<T>(options: PagerOptions = {}): Pager<T> {
     status.value = 'nomore'
   }
 
-  async function load<A extends { rows: T[] }>(
-    ask: (page: number) => Promise<A | null | undefined>,
-    opts: LoadOptions<A> = {},
-  ): Promise<boolean> {
+  async function load<A extends { rows: T[] }>(ask: (page: number) => Promise<A | null | undefined>, opts: LoadOptions<A> = {}): Promise<boolean> {
     if (asking) return false
     const mine = generation
     const before = status.value
     asking = true
     status.value = 'loading'
-    let answer: A | null | undefined = null
+    let answer: A | null | undefined
     try {
       answer = await ask(page.value)
     } catch {

@@ -1,7 +1,7 @@
 // The kept search words: newest first, at most 12, no word twice, no empty word.
-import { storage } from '@/runtime/storage'
+import { storage, type StorageKey } from '@/runtime/storage'
 
-export const HISTORY_KEY = 'history'
+export const HISTORY_KEY = 'history' satisfies StorageKey
 export const HISTORY_LIMIT = 12
 
 /** The list after searching `keyword`; the same list when the keyword is empty. */
@@ -13,7 +13,7 @@ export function pushHistory(list: readonly string[], keyword: string): string[] 
 }
 
 export function readHistory(): string[] {
-  const raw = storage.get<unknown>(HISTORY_KEY)
+  const raw = storage.get(HISTORY_KEY)
   return Array.isArray(raw) ? raw.filter((w): w is string => typeof w === 'string' && w !== '') : []
 }
 

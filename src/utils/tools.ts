@@ -5,22 +5,18 @@ import { writeClipboard } from '@/runtime/clipboard'
 import { dial } from '@/runtime/phone'
 import { toast } from '@/runtime/ui'
 import { diag } from '@/runtime/diagnostics'
-
-export interface AdSlot {
-  ad_code?: string
-  ad_name?: string
-  media_type?: unknown
-  ad_link?: unknown
-}
+import type { AdSlot } from '@/types/goods'
+import type { PageTarget, TabPath } from '@/config/pages'
 
 export interface JumpTarget {
-  path: string
+  /** The empty text when the slot opens nothing. */
+  path: PageTarget | ''
   query: Record<string, unknown>
 }
 
-export const push = (path: string, query?: Record<string, unknown>) => routerPush(path, query)
-export const pushTab = (path: string) => switchTab(path)
-export const replace = (path: string, query?: Record<string, unknown>) => routerReplace(path, query)
+export const push = (path: PageTarget, query?: Record<string, unknown>) => routerPush(path, query)
+export const pushTab = (path: TabPath | `/${TabPath}`) => switchTab(path)
+export const replace = (path: PageTarget, query?: Record<string, unknown>) => routerReplace(path, query)
 
 const JUMP_TABLE: Record<number, JumpTarget | ((slot: AdSlot) => JumpTarget)> = {
   1: (slot) => ({ path: '/pages/goods/detail', query: { id: slot.ad_link } }),

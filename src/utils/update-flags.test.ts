@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { compareVersions, readUpdateFlags, updateDue } from './update-flags'
+import { readUpdateFlags, updateDue } from './update-flags'
+import { compareVersions } from './version'
 
 const read = (flags: Record<string, unknown>, installed = '1.2.5') => readUpdateFlags((k) => flags[k], installed)
 

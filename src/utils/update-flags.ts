@@ -1,6 +1,9 @@
 // What the home tab makes of the update flags that the version check left in
 // storage. Values may have been written as numbers or as text, so they are
 // compared as numbers.
+import { text } from './coerce'
+import { compareVersions } from './version'
+
 export interface UpdateState {
   /** 1 whole package, 2 hot update, 3 nothing; "" when never written. */
   isWgt: number | ''
@@ -13,26 +16,15 @@ export interface UpdateState {
 
 export const EMPTY_UPDATE_STATE: UpdateState = { isWgt: 3, version: '', app_log: '', isRefuse: 1, hot_update: '' }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-/** -1, 0 or 1 over the first three dotted parts; a missing part counts as 0. */
-export function compareVersions(a: string, b: string): number {
-  const pa = a.split('.')
-  const pb = b.split('.')
-  for (let i = 0; i < 3; i++) {
-    const x = Number(pa[i] ?? 0) || 0
-    const y = Number(pb[i] ?? 0) || 0
-    if (x !== y) return x > y ? 1 : -1
-  }
-  return 0
-}
-
 /**
  * The update state from the stored flags. Flags of an earlier check are
  * dropped when the installed app is already at (or past) the stored version:
  * a check that failed since must not keep a current app behind the prompt.
  */
-export function readUpdateFlags(get: (key: string) => unknown, installed: string): UpdateState {
+/** The stored flags this reads. */
+export type UpdateFlagKey = 'isWgt' | 'isRefuse' | 'version' | 'app_log' | 'hot_update'
+
+export function readUpdateFlags(get: (key: UpdateFlagKey) => unknown, installed: string): UpdateState {
   const rawWgt = get('isWgt')
   const rawRefuse = get('isRefuse')
   const version = text(get('version'))

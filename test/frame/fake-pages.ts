@@ -2,9 +2,10 @@
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import Vant from 'vant'
-import PageStackView from '@/runtime/page/PageStackView.vue'
-import { onHide, onLoad, onShow, onUnload } from '@/runtime/page/context'
+import PageStackView from '@/frame/PageStackView.vue'
+import { onHide, onLoad, onShow, onUnload } from '@/frame/context'
 import { setPageLoader } from '@/router'
+import { pressDialog } from '../dom'
 
 export const log: string[] = []
 export const queries: Record<string, unknown>[] = []
@@ -40,13 +41,6 @@ export async function settle(ms = 0): Promise<void> {
 
 export async function clickDialog(which: 'confirm' | 'cancel'): Promise<void> {
   await settle()
-  const button = document.querySelector<HTMLElement>(`.van-dialog__${which}`)
-  if (!button) throw new Error('no dialog open')
-  button.click()
+  pressDialog(which)
   await settle()
-}
-
-export function dialogText(): string | null {
-  const dialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
-  return dialogs.length ? (dialogs[dialogs.length - 1]!.querySelector('.van-dialog__message')?.textContent ?? '') : null
 }

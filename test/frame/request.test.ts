@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { configureRequests, request, RequestFailed, RequestRefused, UnknownEndpoint } from '@/api/request'
+import { configureRequests, request, requestUnlisted, RequestFailed, RequestRefused, UnknownEndpoint } from '@/api/request'
+import { findEndpoint } from '@/api/table'
 import type { TransportRequest, TransportResponse } from '@/api/transport'
 import { storage } from '@/runtime/storage'
 import { loading } from '@/runtime/ui'
 import { openFirstPage, push } from '@/router'
-import { stackPaths } from '@/runtime/page/stack'
-import { clickDialog, dialogText, mountStack, settle } from './fake-pages'
+import { stackPaths } from '@/frame/stack'
+import { clickDialog, mountStack, settle } from './fake-pages'
+import { dialogText, loadingTexts, toastTexts } from '../dom'
 
 let sent: TransportRequest[] = []
 let answer: () => Promise<TransportResponse>
@@ -21,13 +23,9 @@ beforeEach(() => {
   })
 })
 
-const toastText = () => [...document.querySelectorAll('.van-toast')].filter((t) => (t as HTMLElement).style.display !== 'none').map((t) => t.textContent?.trim())
-
 describe('request layer', () => {
   it('refuses a login-only call without a token, sends nothing and prompts', async () => {
-    await expect(request('cart.ajaxAddCart', { goods_id: 1 })).rejects.toThrow(
-      new RequestRefused("暂未登录,已阻止此次API请求: 'Cart/ajaxAddCart'"),
-    )
+    await expect(request('cart.ajaxAddCart', { goods_id: 1 })).rejects.toThrow(new RequestRefused("暂未登录,已阻止此次API请求: 'Cart/ajaxAddCart'"))
     expect(sent).toHaveLength(0)
     await settle()
     expect(dialogText()).toBe('暂未登录,是否前往登录?')
@@ -39,7 +37,7 @@ describe('request layer', () => {
     ['token and session', { TOKEN: 'tk', PHPSESSID: 's1' }, { token: 'tk', cookie: 'PHPSESSID=s1' }],
     ['empty values count as none', { TOKEN: '', PHPSESSID: '' }, { token: '', cookie: '' }],
   ])('headers with %s', async (_name, stored, headers) => {
-    for (const [k, v] of Object.entries(stored)) storage.set(k, v)
+    for (const [k, v] of Object.entries(stored)) storage.set(k as 'TOKEN' | 'PHPSESSID', v)
     await request('index.index')
     expect(sent[0]!.headers).toEqual(headers)
   })
@@ -67,19 +65,19 @@ describe('request layer', () => {
     const envelope = await request('index.index')
     expect(envelope).toMatchObject({ ...body, extra: 'kept' })
     await settle()
-    expect(toastText().includes(String(body.msg))).toBe(expected.toast)
+    expect(toastTexts().includes(String(body.msg))).toBe(expected.toast)
     expect(dialogText() === '登录失败,是否前往重新登录?').toBe(expected.relogin)
     expect(storage.hasValue('TOKEN')).toBe(!expected.relogin)
   })
 
   it('a key the table lacks fails at once with nothing sent or shown', async () => {
     storage.set('TOKEN', 't')
-    await expect(request('activity.getbuyback', { id: 1 })).rejects.toBeInstanceOf(UnknownEndpoint)
-    await expect(request('index.constructor')).rejects.toBeInstanceOf(UnknownEndpoint)
+    await expect(requestUnlisted('activity.getbuyback')).rejects.toBeInstanceOf(UnknownEndpoint)
+    expect(findEndpoint('index.constructor')).toBeUndefined()
     await settle()
     expect(sent).toHaveLength(0)
     expect(dialogText()).toBeNull()
-    expect(toastText()).toEqual([])
+    expect([...toastTexts(), ...loadingTexts()]).toEqual([])
   })
 
   it.each<[string, () => Promise<TransportResponse>]>([
@@ -104,7 +102,7 @@ describe('request layer', () => {
     answer = async () => ({ status: 200, body: { status: 1, msg: 'ok' } })
     await request('index.index', {}, '加载中')
     await settle()
-    expect(toastText()).toContain('第一条')
+    expect(toastTexts()).toContain('第一条')
   })
 
   it('several refused calls share one prompt, and its cancel goes back one page', async () => {

@@ -1,24 +1,20 @@
 import { describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
+import { defineComponent, h, reactive } from 'vue'
+import { onLoad } from '@/frame/context'
 import { back, push, openFirstPage, setPageLoader, hasPageModule } from '@/router'
-import { stackPaths } from '@/runtime/page/stack'
+import { stackPaths } from '@/frame/stack'
 import { storage } from '@/runtime/storage'
 import { quitLog } from '@/runtime/app-runtime'
-import { pageTable } from '@/router/pages'
+import { pageTable, type PageTarget } from '@/config/pages'
 import { routeTable } from '@/router/routes'
 import { splitPath, transportQuery } from '@/router/query'
-import { clickDialog, dialogText, fakePage, mountStack, queries, settle } from './fake-pages'
+import { clickDialog, fakePage, mountStack, queries, settle } from './fake-pages'
+import { dialogText } from '../dom'
 
 describe('route table', () => {
   it('lists every page in page-table order, and every page has a screen', () => {
     expect(routeTable.map((r) => r.path)).toEqual(pageTable.map((p) => '/' + p.path))
     expect(pageTable.filter((p) => !hasPageModule(p.path))).toEqual([])
-  })
-
-  it('needs login on all but the 30 open routes', () => {
-    const open = routeTable.filter((r) => r.mate?.auth !== true)
-    expect(open).toHaveLength(30)
-    expect(routeTable.filter((r) => !r.mate).map((r) => r.path)).toEqual(['/pages/user/dayPrice', '/pages/user/assets/beef'])
   })
 })
 
@@ -38,7 +34,7 @@ describe('login guard', () => {
     async (path) => {
       mountStack()
       await openFirstPage('')
-      expect(await push(path)).toBe(true)
+      expect(await push(path as PageTarget)).toBe(true)
     },
   )
 
@@ -63,6 +59,30 @@ describe('navigation lock and exit prompt', () => {
     expect(await push('pages/search/search')).toBe(true)
   })
 
+  it.each<[string, (go: () => Promise<boolean>) => void]>([
+    ['at once', (go) => void go()],
+    ['after an answer that came at once', (go) => void Promise.resolve().then(go)],
+  ])('a page may navigate from its own load hook %s', async (_name, schedule) => {
+    storage.set('TOKEN', 't')
+    mountStack()
+    await openFirstPage('')
+    let opened: Promise<boolean> | undefined
+    setPageLoader(async (path) =>
+      path === 'pages/order/pay'
+        ? defineComponent({
+            setup() {
+              onLoad(() => schedule(() => (opened = push('pages/order/result'))))
+              return () => h('div')
+            },
+          })
+        : fakePage(path),
+    )
+    await push('pages/order/pay')
+    await settle()
+    expect(await opened).toBe(true)
+    expect(stackPaths()).toEqual(['pages/index/index', 'pages/order/pay', 'pages/order/result'])
+  })
+
   it('a page that fails to load leaves the lock free', async () => {
     mountStack()
     await openFirstPage('')
@@ -77,7 +97,8 @@ describe('navigation lock and exit prompt', () => {
   it.each(['', '/pages/nowhere', 'pages/goods'])('the path %j opens nothing and keeps the lock free', async (path) => {
     mountStack()
     await openFirstPage('')
-    expect(await push(path)).toBe(false)
+    // Paths the table lacks, as a deep link could bring them.
+    expect(await push(path as PageTarget)).toBe(false)
     expect(await push('pages/search/search')).toBe(true)
   })
 

@@ -1,10 +1,11 @@
 import { describe, expect, it, beforeEach } from 'vitest'
 import { back, push, replace, switchTab, openFirstPage } from '@/router'
-import { appVisibility, stackPaths } from '@/runtime/page/stack'
+import type { PageTarget, TabPath } from '@/config/pages'
+import { appVisibility, stackPaths } from '@/frame/stack'
 import { storage } from '@/runtime/storage'
 import { log, mountStack, queries, settle } from './fake-pages'
 
-type Step = ['push' | 'replace' | 'tab', string] | ['back'] | ['hide'] | ['show']
+type Step = ['push' | 'replace', PageTarget] | ['tab', TabPath | `/${TabPath}`] | ['back'] | ['hide'] | ['show']
 
 async function run(steps: Step[]) {
   for (const step of steps) {
@@ -28,22 +29,43 @@ describe('page stack', () => {
     ],
     [
       'replace unloads the old page before loading the new one',
-      [['push', 'pages/goods/detail'], ['replace', 'pages/order/pay']],
+      [
+        ['push', 'pages/goods/detail'],
+        ['replace', 'pages/order/pay'],
+      ],
       ['pages/index/index', 'pages/order/pay'],
       ['index:load', 'index:show', 'index:hide', 'detail:load', 'detail:show', 'detail:unload', 'pay:load', 'pay:show'],
     ],
     [
       'switching tab unloads every page above, top first',
-      [['push', 'pages/goods/detail'], ['push', 'pages/order/confirm'], ['tab', 'pages/index/user']],
+      [
+        ['push', 'pages/goods/detail'],
+        ['push', 'pages/order/confirm'],
+        ['tab', 'pages/index/user'],
+      ],
       ['pages/index/user'],
       [
-        'index:load', 'index:show', 'index:hide', 'detail:load', 'detail:show', 'detail:hide', 'confirm:load', 'confirm:show',
-        'confirm:unload', 'detail:unload', 'index:hide', 'user:load', 'user:show',
+        'index:load',
+        'index:show',
+        'index:hide',
+        'detail:load',
+        'detail:show',
+        'detail:hide',
+        'confirm:load',
+        'confirm:show',
+        'confirm:unload',
+        'detail:unload',
+        'index:hide',
+        'user:load',
+        'user:show',
       ],
     ],
     [
       'a tab is loaded once and shown again on return',
-      [['tab', 'pages/index/market'], ['tab', 'pages/index/index']],
+      [
+        ['tab', 'pages/index/market'],
+        ['tab', 'pages/index/index'],
+      ],
       ['pages/index/index'],
       ['index:load', 'index:show', 'index:hide', 'market:load', 'market:show', 'market:hide', 'index:show'],
     ],
@@ -61,7 +83,10 @@ describe('page stack', () => {
     ],
     [
       'a push to a tab path is a tab switch',
-      [['push', 'pages/goods/detail'], ['push', '/pages/index/index']],
+      [
+        ['push', 'pages/goods/detail'],
+        ['push', '/pages/index/index'],
+      ],
       ['pages/index/index'],
       ['index:load', 'index:show', 'index:hide', 'detail:load', 'detail:show', 'detail:unload', 'index:show'],
     ],

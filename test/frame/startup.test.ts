@@ -5,7 +5,7 @@ import { configureRequests } from '@/api/request'
 import { appRuntime, overrides } from '@/runtime/app-runtime'
 import { storage } from '@/runtime/storage'
 import { openFirstPage, push } from '@/router'
-import { stackPaths } from '@/runtime/page/stack'
+import { stackPaths } from '@/frame/stack'
 import { mountStack, settle } from './fake-pages'
 
 const visibleToasts = () =>

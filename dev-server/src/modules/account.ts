@@ -2,7 +2,7 @@
 // and password recovery. Codes are checked last, because a good code is used
 // up by the check.
 import { ControlError, defineModule, type HandlerCtx } from '../module'
-import { addUser, findUser, findUserByMobile, publicUser, setPassword, verifyPassword, type UserRecord } from './core'
+import { addUser, findUser, findUserByMobile, publicUser, revokeTokensOf, setPassword, verifyPassword, type UserRecord } from '../users'
 import { num, str } from '../params'
 
 declare module '../module' {
@@ -30,10 +30,6 @@ function newPasswordProblem(password: string, again: string): string {
   if (!LOGIN_PASSWORD.test(password)) return '请输入6-20位数字加字母的登录密码'
   if (password !== again) return '两次密码不一致'
   return ''
-}
-
-function revokeTokensOf(ctx: HandlerCtx, userId: number): void {
-  for (const [token, id] of [...ctx.state.core.tokens]) if (id === userId) ctx.revokeToken(token)
 }
 
 export default defineModule({
@@ -68,7 +64,7 @@ export default defineModule({
       if (problem) return ctx.fail(problem)
       let parent: UserRecord | undefined
       if (invite) {
-        parent = ctx.state.core.users.find((u) => u.encipher === invite)
+        parent = ctx.state.users.list.find((u) => u.encipher === invite)
         if (!parent) return ctx.fail('邀请码不存在')
       }
       if (!code) return ctx.fail('验证码不能为空')
@@ -79,6 +75,9 @@ export default defineModule({
       ctx.state.account.nextRegStatus = null
       return { status, msg: '注册成功', result: null }
     },
+
+    // The user centre's record; the rest of its answer comes with that screen.
+    'GET User/index': (ctx) => ctx.ok({ users: publicUser(ctx.user), phone: ctx.state.core.servicePhone, user_message_count: 0 }),
 
     'POST User/find_pwd': (ctx) => {
       const mobile = str(ctx.params.mobile).trim()
@@ -93,7 +92,7 @@ export default defineModule({
       if (!check.ok) return ctx.fail(check.msg)
       setPassword(user, str(ctx.params.new_password))
       // Whoever held the old password is logged out everywhere.
-      revokeTokensOf(ctx, user.user_id)
+      revokeTokensOf(ctx.state, user.user_id)
       return ctx.ok(null, '修改成功')
     },
   },

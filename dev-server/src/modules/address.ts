@@ -1,9 +1,10 @@
 // Shipping addresses per user, over the region tree the picker serves. Ids
 // come from the client, so every change checks that the address is the caller's.
 import { areaList } from '@vant/area-data'
-import { ControlError, defineModule, type HandlerCtx, type ParamValue, type Slices } from '../module'
+import { ControlError, defineModule, type AuthCtx, type HandlerCtx, type ParamValue, type Slices } from '../module'
 import { num, str } from '../params'
-import { findUserByMobile } from './core'
+import { findUserByMobile } from '../users'
+import { DEMO_MOBILE } from '../users.seed'
 
 declare module '../module' {
   interface Slices {
@@ -90,16 +91,24 @@ function checkFields(ctx: HandlerCtx): Checked {
   return { ok: true, fields: { consignee, mobile, province, city, district, address } }
 }
 
-function ownAddress(ctx: HandlerCtx): AddressRecord | undefined {
-  return addressesOf(ctx.state, ctx.user!.user_id).find((a) => a.address_id === num(ctx.params.id))
+function ownAddress(ctx: AuthCtx): AddressRecord | undefined {
+  return addressesOf(ctx.state, ctx.user.user_id).find((a) => a.address_id === num(ctx.params.id))
 }
 
 export function seedAddresses(): AddressSlice {
   return {
     byUser: {
       1: [
-        makeRecord(1, { consignee: '张牧原', mobile: '13800138000', province: 440000, city: 440300, district: 440305, address: '科技园南区高新南七道18号' }, true),
-        makeRecord(2, { consignee: '李青禾', mobile: '13912345678', province: 150000, city: 150100, district: 150102, address: '新华大街56号草原小区3栋201' }, false),
+        makeRecord(
+          1,
+          { consignee: '张牧原', mobile: DEMO_MOBILE, province: 440000, city: 440300, district: 440305, address: '科技园南区高新南七道18号' },
+          true,
+        ),
+        makeRecord(
+          2,
+          { consignee: '李青禾', mobile: '13912345678', province: 150000, city: 150100, district: 150102, address: '新华大街56号草原小区3栋201' },
+          false,
+        ),
       ],
     },
     nextId: 3,
@@ -112,7 +121,7 @@ export default defineModule({
   handlers: {
     'GET User/address_list': (ctx) => {
       const page = Math.max(1, Math.floor(num(ctx.params.p)) || 1)
-      const rows = listed(ctx.state, ctx.user!.user_id).slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+      const rows = listed(ctx.state, ctx.user.user_id).slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
       return ctx.ok({ address_lists: rows })
     },
 
@@ -120,7 +129,7 @@ export default defineModule({
       const checked = checkFields(ctx)
       if (!checked.ok) return ctx.fail(checked.msg)
       const slice = ctx.state.address
-      const list = (slice.byUser[ctx.user!.user_id] ??= [])
+      const list = (slice.byUser[ctx.user.user_id] ??= [])
       // The first address is the default whatever the switch says.
       const record = makeRecord(slice.nextId++, checked.fields, false)
       list.push(record)
@@ -134,7 +143,7 @@ export default defineModule({
       const checked = checkFields(ctx)
       if (!checked.ok) return ctx.fail(checked.msg)
       Object.assign(record, checked.fields, { address1: regionText(checked.fields.province, checked.fields.city, checked.fields.district) ?? '' })
-      const list = addressesOf(ctx.state, ctx.user!.user_id)
+      const list = addressesOf(ctx.state, ctx.user.user_id)
       if (isTrue(ctx.params.is_default)) setDefault(list, record)
       else record.is_default = 0
       return ctx.ok(null, '编辑成功')
@@ -143,7 +152,7 @@ export default defineModule({
     'POST User/del_address': (ctx) => {
       const record = ownAddress(ctx)
       if (!record) return ctx.fail('地址不存在')
-      const list = addressesOf(ctx.state, ctx.user!.user_id)
+      const list = addressesOf(ctx.state, ctx.user.user_id)
       list.splice(list.indexOf(record), 1)
       return ctx.ok(null, '删除成功')
     },
@@ -160,7 +169,14 @@ export default defineModule({
         list.push(
           makeRecord(
             state.address.nextId++,
-            { consignee: `收货人${i + 1}`, mobile: `139${String(10000000 + i).slice(-8)}`, province: 110000, city: 110100, district: 110105, address: `朝阳路${i + 1}号` },
+            {
+              consignee: `收货人${i + 1}`,
+              mobile: `139${String(10000000 + i).slice(-8)}`,
+              province: 110000,
+              city: 110100,
+              district: 110105,
+              address: `朝阳路${i + 1}号`,
+            },
             i === 0 && isTrue(params.withDefault ?? true),
           ),
         )

@@ -1,8 +1,8 @@
 // A cart per user: lines of a goods and spec entry, their quantities and the
 // selection the settlement takes. Totals are counted in integer cents.
-import { ControlError, defineModule, type HandlerCtx, type ParamValue, type Slices } from '../module'
+import { ControlError, defineModule, type AuthCtx, type ParamValue, type Slices } from '../module'
 import { num, str } from '../params'
-import { findUserByMobile } from './core'
+import { findUserByMobile } from '../users'
 import { centsText, pricedItem, toCents } from './goods-detail'
 
 declare module '../module' {
@@ -87,8 +87,8 @@ function cartRow(l: CartLine) {
   }
 }
 
-function addToCart(ctx: HandlerCtx) {
-  const me = ctx.user!
+function addToCart(ctx: AuthCtx) {
+  const me = ctx.user
   const count = wholeNumber(ctx.params.goods_num)
   if (!(count >= 1)) return ctx.fail('购买数量不能小于1')
   const found = pricedItem(ctx.state, ctx.params.goods_id, ctx.params.item_id)
@@ -124,14 +124,14 @@ export default defineModule({
     'POST Cart/ajaxAddCart': addToCart,
 
     'GET Cart/index': (ctx) => {
-      const lines = linesOf(ctx.state, ctx.user!.user_id)
+      const lines = linesOf(ctx.state, ctx.user.user_id)
       return ctx.ok({ userCartGoodsTypeNum: lines.length, cartList: lines.map(cartRow) })
     },
 
-    'GET Cart/header_cart_num': (ctx) => ctx.ok(linesOf(ctx.state, ctx.user!.user_id).length),
+    'GET Cart/header_cart_num': (ctx) => ctx.ok(linesOf(ctx.state, ctx.user.user_id).length),
 
     'POST Cart/changeNum': (ctx) => {
-      const me = ctx.user!
+      const me = ctx.user
       const line = linesOf(ctx.state, me.user_id).find((l) => l.id === num(ctx.params.id))
       if (!line) return ctx.fail('购物车商品不存在')
       const count = wholeNumber(ctx.params.goods_num)
@@ -144,7 +144,7 @@ export default defineModule({
     // Sets the listed lines' quantity and tick, all or none, and answers the
     // total of the listed lines that are ticked.
     'POST Cart/AsyncUpdateCart': (ctx) => {
-      const me = ctx.user!
+      const me = ctx.user
       const mine = linesOf(ctx.state, me.user_id)
       const updates: Array<{ line: CartLine; count: number; selected: 0 | 1 }> = []
       for (const raw of listParam(ctx.params.cart)) {
@@ -166,9 +166,11 @@ export default defineModule({
     },
 
     'POST Cart/delete': (ctx) => {
-      const ids = listParam(ctx.params.cart_ids).map((v) => num(v)).filter(Number.isInteger)
+      const ids = listParam(ctx.params.cart_ids)
+        .map((v) => num(v))
+        .filter(Number.isInteger)
       if (ids.length === 0) return ctx.fail('请选择要删除的商品')
-      removeLines(ctx.state, ctx.user!.user_id, ids)
+      removeLines(ctx.state, ctx.user.user_id, ids)
       return ctx.ok(null, '删除成功')
     },
   },

@@ -142,13 +142,37 @@ const ORIGIN = [
 export function seedGoodsDetail(): GoodsDetailSlice {
   const steak: SpecGroupRecord[] = [
     // Ids deliberately out of numeric order: 12 before 9.
-    { item_name: '部位', item_value: [{ item_id: 12, item: '西冷' }, { item_id: 9, item: '眼肉' }] },
+    {
+      item_name: '部位',
+      item_value: [
+        { item_id: 12, item: '西冷' },
+        { item_id: 9, item: '眼肉' },
+      ],
+    },
     { item_name: '重量', item_value: [{ item_id: 30, item: '200g' }] },
   ]
   const shank: SpecGroupRecord[] = [
-    { item_name: '产地', item_value: [{ item_id: 12, item: '内蒙古' }, { item_id: 14, item: '新疆' }] },
-    { item_name: '规格', item_value: [{ item_id: 9, item: '1kg' }, { item_id: 10, item: '2kg' }] },
-    { item_name: '包装', item_value: [{ item_id: 30, item: '真空装' }, { item_id: 31, item: '礼盒装' }] },
+    {
+      item_name: '产地',
+      item_value: [
+        { item_id: 12, item: '内蒙古' },
+        { item_id: 14, item: '新疆' },
+      ],
+    },
+    {
+      item_name: '规格',
+      item_value: [
+        { item_id: 9, item: '1kg' },
+        { item_id: 10, item: '2kg' },
+      ],
+    },
+    {
+      item_name: '包装',
+      item_value: [
+        { item_id: 30, item: '真空装' },
+        { item_id: 31, item: '礼盒装' },
+      ],
+    },
   ]
   const shankPrices = pricesFor(shank, 601, (names) => {
     const base = names[1] === '2kg' ? 15800 : 8800
@@ -156,8 +180,24 @@ export function seedGoodsDetail(): GoodsDetailSlice {
     const far = names[0] === '新疆' ? 500 : 0
     return [centsText(base + box + far), names[0] === '新疆' && names[2] === '礼盒装' ? 0 : 25]
   })
-  const jerky: SpecGroupRecord[] = [{ item_name: '口味', item_value: [{ item_id: 50, item: '原味' }, { item_id: 51, item: '香辣' }] }]
-  const wagyu: SpecGroupRecord[] = [{ item_name: '规格', item_value: [{ item_id: 40, item: '500g' }, { item_id: 41, item: '1000g' }] }]
+  const jerky: SpecGroupRecord[] = [
+    {
+      item_name: '口味',
+      item_value: [
+        { item_id: 50, item: '原味' },
+        { item_id: 51, item: '香辣' },
+      ],
+    },
+  ]
+  const wagyu: SpecGroupRecord[] = [
+    {
+      item_name: '规格',
+      item_value: [
+        { item_id: 40, item: '500g' },
+        { item_id: 41, item: '1000g' },
+      ],
+    },
+  ]
 
   const goods: DetailGoods[] = [
     goodsRecord(57, '谷饲西冷牛排', { shop_price: '39.90', market_price: '59.00', store_count: 120, sales_sum: 36, is_free_shipping: '1' }, [
@@ -171,13 +211,30 @@ export function seedGoodsDetail(): GoodsDetailSlice {
     goodsRecord(
       60,
       '和牛M9雪花牛排',
-      { shop_price: '268.00', market_price: '368.00', store_count: 30, sales_sum: 0, prom_type: 4, prepay_desc: '预售商品，付款后15天内发货', is_free_shipping: '1', goods_collect_count: 12 },
+      {
+        shop_price: '268.00',
+        market_price: '368.00',
+        store_count: 30,
+        sales_sum: 0,
+        prom_type: 4,
+        prepay_desc: '预售商品，付款后15天内发货',
+        is_free_shipping: '1',
+        goods_collect_count: 12,
+      },
       ['澳洲和牛M9+等级，大理石花纹丰富。'],
     ),
     goodsRecord(
       61,
       '整牛分割预付套餐',
-      { shop_price: '1999.00', market_price: '2599.00', store_count: '15', sales_sum: '5', prom_type: 7, prepay_desc: '预付定金，出栏分割后发货', is_free_shipping: '0' },
+      {
+        shop_price: '1999.00',
+        market_price: '2599.00',
+        store_count: '15',
+        sales_sum: '5',
+        prom_type: 7,
+        prepay_desc: '预付定金，出栏分割后发货',
+        is_free_shipping: '0',
+      },
       ['一头牛的精选部位分割，按批次出栏发货。'],
     ),
     goodsRecord(62, '风干牛肉干', { shop_price: '45.00', market_price: '55.00', store_count: 500, sales_sum: 260, exchange_integral: 120 }, [
@@ -301,7 +358,10 @@ export function pricedItem(state: Slices, goodsId: unknown, itemId: unknown): Pr
     const option = g.item_value.find((o) => chosen.has(o.item_id))
     return `${g.item_name}:${option?.item ?? ''}`
   })
-  return { ok: true, item: { ...base, item_id: price.item_id, spec_key_name: names.join(' '), priceCents: toCents(price.price), store_count: price.store_count } }
+  return {
+    ok: true,
+    item: { ...base, item_id: price.item_id, spec_key_name: names.join(' '), priceCents: toCents(price.price), store_count: price.store_count },
+  }
 }
 
 function collectKey(userId: number, goodsId: number): string {
@@ -332,7 +392,7 @@ export default defineModule({
     },
 
     'GET Goods/collect_goods': (ctx) => {
-      const me = ctx.user!
+      const me = ctx.user
       const id = num(ctx.params.goods_id)
       const goods = Number.isInteger(id) ? detailGoods(ctx.state, id) : undefined
       if (!goods) return ctx.fail('商品不存在或已下架')

@@ -8,7 +8,11 @@ import cart from './cart'
 import address from './address'
 import order from './order'
 import catalog from './catalog'
+import uploads from './uploads'
+import points from './points'
 
+// One entry a line, so that areas added side by side merge cleanly.
+// prettier-ignore
 export const modules: AnyModule[] = [
   core,
   account,
@@ -17,4 +21,6 @@ export const modules: AnyModule[] = [
   address,
   order,
   catalog,
+  uploads,
+  points,
 ]

@@ -6,7 +6,7 @@ import { configureRequests } from '@/api/request'
 import type { TransportRequest } from '@/api/transport'
 import { storage } from '@/runtime/storage'
 import type { Region } from '@/types/region'
-import { dialogText, flush } from '../../../test/account/dom'
+import { dialogText, flush } from '../../../test/dom'
 
 // A small tree: Jiangsu's answers can be held back to race Zhejiang's.
 const TREE: Record<string, Region[]> = {
@@ -146,7 +146,7 @@ describe('region picker', () => {
     expect(emitted(picker)).toEqual([[{ address: '浙江省-杭州市-西湖区', proId: 33, cityId: 3301, areaId: 330101 }]])
   })
 
-  it("drops a late district list of the city left behind", async () => {
+  it('drops a late district list of the city left behind', async () => {
     const picker = mountPicker()
     await openLoaded(picker)
     await pick(1, 1)

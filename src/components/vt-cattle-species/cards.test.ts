@@ -35,7 +35,17 @@ describe('vt-cattle-species', () => {
     const w = mountWith({
       goodsList: [
         { goods_id: 1, goods_name: '安格斯牛认养', store_count: '10', sales_sum: '30', period: 240, place: '呼伦贝尔', cattle_price: '3600.00', prom_type: 0 },
-        { goods_id: 2, goods_name: '草原黄牛认养', store_count: '0', sales_sum: '50', period: 150, place: '锡林郭勒', cattle_price: '2400.00', prom_type: 6, needer: 3 },
+        {
+          goods_id: 2,
+          goods_name: '草原黄牛认养',
+          store_count: '0',
+          sales_sum: '50',
+          period: 150,
+          place: '锡林郭勒',
+          cattle_price: '2400.00',
+          prom_type: 6,
+          needer: 3,
+        },
       ],
     })
     const cards = w.findAll('[data-test="cattle-card"]')
@@ -52,7 +62,9 @@ describe('vt-cattle-species', () => {
   it('lays out a resale card with its own figures and label', () => {
     const w = mountWith({
       cattleSpeciesType: '2',
-      goodsList: [{ transfer_id: 7, goods_name: '转让西门塔尔', store_count: 2, sales_sum: 6, period: 180, surplus_period: 60, cattle_price: '3100.00', prom_type: 0 }],
+      goodsList: [
+        { transfer_id: 7, goods_name: '转让西门塔尔', store_count: 2, sales_sum: 6, period: 180, surplus_period: 60, cattle_price: '3100.00', prom_type: 0 },
+      ],
     })
     const text = w.text()
     expect(text).toContain('剩余2件')

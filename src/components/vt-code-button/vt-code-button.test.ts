@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 import VtCodeButton from './vt-code-button.vue'
 import type { ResponseEnvelope } from '@/api/types'
-import { flush, lastToast, loadingTexts } from '../../../test/account/dom'
+import { flush, lastToast, loadingTexts } from '../../../test/dom'
 
 type Answer = { resolve: (v: ResponseEnvelope) => void; reject: (e: unknown) => void }
 

@@ -9,7 +9,12 @@ const texts = (p: BtnGroupInput) => {
 describe('btnGroupLayout', () => {
   it.each([
     { case: 'plain goods', p: { goodsType: 0 }, cart: true, buttons: ['加入购物车:changeIsSpe1', '立即购买:changeIsSpe2'] },
-    { case: 'plain goods, integral null', p: { goodsType: 0, exchangeIntegral: null }, cart: true, buttons: ['加入购物车:changeIsSpe1', '立即购买:changeIsSpe2'] },
+    {
+      case: 'plain goods, integral null',
+      p: { goodsType: 0, exchangeIntegral: null },
+      cart: true,
+      buttons: ['加入购物车:changeIsSpe1', '立即购买:changeIsSpe2'],
+    },
     { case: 'buy-at-once goods keeps the cart icon', p: { goodsType: 0, is_upgrade: '1' }, cart: true, buttons: ['立即购买:changeIsSpe2'] },
     { case: 'points goods', p: { goodsType: 0, exchangeIntegral: '120' }, cart: false, buttons: ['立即兑换:changeIsSpe2'] },
     { case: 'presale, not wanted yet', p: { goodsType: 1, isWantBuy: true }, cart: true, buttons: ['我想买:changeCollect'] },
@@ -24,7 +29,12 @@ describe('btnGroupLayout', () => {
       cart: false,
       buttons: ['￥1200 单独领养:adopt1', '￥999 拼团领养:adopt2'],
     },
-    { case: 'adoption of a group goods', p: { goodsType: 2, prom_type: 6, shopPrice: 10, promprice: 8 }, cart: false, buttons: ['￥10 单独领养:adopt1', '￥8 拼团领养:adopt2'] },
+    {
+      case: 'adoption of a group goods',
+      p: { goodsType: 2, prom_type: 6, shopPrice: 10, promprice: 8 },
+      cart: false,
+      buttons: ['￥10 单独领养:adopt1', '￥8 拼团领养:adopt2'],
+    },
   ])('$case', ({ p, cart, buttons }) => {
     expect(texts(p)).toEqual({ cart, buttons })
   })

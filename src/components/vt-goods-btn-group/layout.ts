@@ -1,4 +1,6 @@
 // Which buttons the goods action bar shows for a display type.
+import { num as n } from '@/utils/coerce'
+
 export type BtnEvent = 'changeIsSpe' | 'adopt' | 'changeCollect'
 
 export interface BarButton {
@@ -27,8 +29,6 @@ export interface BtnGroupLayout {
   showCart: boolean
   buttons: BarButton[]
 }
-
-const n = (v: unknown) => Number(v ?? 0) || 0
 
 export function btnGroupLayout(p: BtnGroupInput): BtnGroupLayout {
   const type = Number(p.goodsType ?? 0)

@@ -1,7 +1,7 @@
 // What the goods information block shows for a record and a display type.
 import type { GoodsDetail } from '@/types/goods-detail'
 
-const n = (v: unknown) => Number(v ?? 0) || 0
+import { num as n, text } from '@/utils/coerce'
 
 /** Share of the whole issue still for sale, in percent; 0 when nothing was ever issued. */
 export function stockShare(salesSum: unknown, storeCount: unknown): number {
@@ -46,8 +46,6 @@ export interface AdoptInfo {
 }
 
 export type InfoLayout = MallInfo | AdoptInfo | { kind: 'empty' }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function infoLayout(goodsType: unknown, info: Partial<GoodsDetail> | null | undefined, isAdopt: boolean): InfoLayout {
   const g = info ?? {}

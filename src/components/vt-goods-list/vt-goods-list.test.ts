@@ -15,7 +15,14 @@ const VtGoodsList = (await import('./vt-goods-list.vue')).default
 const VtAdv = (await import('../vt-adv/vt-adv.vue')).default
 const VtGrid = (await import('../vt-grid/vt-grid.vue')).default
 
-const card = (f: Record<string, unknown>) => ({ goods_id: 1, goods_name: '谷饲西冷牛排', original_img: '/uploads/goods/a.png', shop_price: '39.90', market_price: '59.00', ...f })
+const card = (f: Record<string, unknown>) => ({
+  goods_id: 1,
+  goods_name: '谷饲西冷牛排',
+  original_img: '/uploads/goods/a.png',
+  shop_price: '39.90',
+  market_price: '59.00',
+  ...f,
+})
 const global = { plugins: [Vant] }
 
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { configureRequests } from '@/api/request'
 import { overrides } from '@/runtime/app-runtime'
 import { dialLog } from '@/runtime/phone'
 import { resetWebPermissions, setWebPermissionAnswer, settingsLog, type PermissionResult } from '@/runtime/permissions'
-import { dialogText, flush, pressDialog } from '../../../test/account/dom'
+import { dialogText, flush, pressDialog } from '../../../test/dom'
 
 let releaseService: (body: unknown) => void = () => undefined
 

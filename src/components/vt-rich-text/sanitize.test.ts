@@ -64,6 +64,42 @@ describe('sanitizeHtml', () => {
     expect(parse(`<img src="${src}">`).querySelector('img')?.getAttribute('src')).toBe(want)
   })
 
+  const styleOf = (style: string) => parse(`<div style="${style}">x</div>`).querySelector('div')?.getAttribute('style') ?? ''
+
+  // Each way out of the description's box, and the style that is left of it.
+  it.each([
+    ['transform', 'transform:translate(-50%,-120%) scale(4);color:#c00', 'color:#c00'],
+    ['individual transforms', 'translate:0 -900px;rotate:10deg;scale:5', ''],
+    ['position and offsets', 'position:fixed;top:0;left:0;inset:0', ''],
+    ['stacking', 'z-index:9999;isolation:isolate;mix-blend-mode:difference', ''],
+    ['negative margins', 'margin-top:-2000px;margin:0 -20px;padding:4px', 'padding:4px'],
+    ['negative indent', 'text-indent:-9999px', ''],
+    ['a huge width', 'width:3000px', 'width:3000px;max-width:100%;box-sizing:border-box'],
+    ['a width over 100 %', 'width:250%', ''],
+    ['a width in window units', 'width:300vw', ''],
+    ['a minimum width', 'min-width:3000px', ''],
+    ['a user maximum width beside a width', 'width:900px;max-width:9000px', 'width:900px;max-width:100%;box-sizing:border-box'],
+    ['a huge height', 'height:90000px', ''],
+    ['shadows and outlines that paint outside', 'box-shadow:0 0 0 9999px #000;outline:9999px solid red;outline-offset:99px', ''],
+    ['filters and clipping tricks', 'filter:blur(0);clip-path:inset(0);backdrop-filter:blur(2px)', ''],
+    ['a zoom', 'zoom:10', ''],
+    ['a display that escapes the flow', 'display:contents', ''],
+    ['remote pictures', 'background:url(https://evil.test/a.png);background-image:image-set(a 1x);color:red', 'color:red'],
+    ['variables of the app', 'color:var(--accent);font-size:env(safe-area-inset-top)', ''],
+    ['important', 'color:red !important', ''],
+    ['a comment that would swallow the caps', 'width:3000px;color:red/*', 'width:3000px;max-width:100%;box-sizing:border-box'],
+    ['an open quote that would swallow the caps', 'width:3000px;font-family:"x', 'width:3000px;max-width:100%;box-sizing:border-box'],
+    ['escapes in a value', 'color:\\72 ed', ''],
+  ])('%s: only "%s" formatting is kept', (_way, style, kept) => {
+    expect(styleOf(style)).toBe(kept)
+  })
+
+  it('keeps plain formatting as written', () => {
+    const plain =
+      'color:#333;background-color:#fff;font-size:14px;font-weight:bold;text-align:center;line-height:1.8;margin:10px 0;padding:0 8px;border:1px solid #ddd;width:50%;max-width:100%;box-sizing:border-box'
+    expect(styleOf(plain)).toBe(plain)
+  })
+
   it.each([[null], [undefined], ['']])('gives empty text for %s', (v) => {
     expect(sanitizeHtml(v)).toBe('')
   })

@@ -1,19 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, type AppHarness } from '../../../test/harness'
-import { runHooks, topPage } from '@/runtime/page/stack'
+import { runHooks, topPage } from '@/frame/stack'
 import { storage } from '@/runtime/storage'
 import { shareLinks } from '@/runtime/share'
-
-const DEMO = '13800138000'
+import { toastTexts } from '../../../test/dom'
+import { DEMO_MOBILE as DEMO } from '../../../dev-server/src/users.seed'
 
 const sheet = () => document.querySelector<HTMLElement>('.spec-sheet')!
 const sheetText = () => sheet().textContent ?? ''
 const chip = (label: string) => [...sheet().querySelectorAll<HTMLElement>('.spec-sheet__chip')].find((c) => c.textContent === label)!
 const button = (root: ParentNode, label: string) => [...root.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === label)!
-const toastText = () =>
-  [...document.querySelectorAll('.van-toast')]
-    .filter((t) => (t as HTMLElement).style.display !== 'none')
-    .map((t) => t.textContent?.trim())
 const logOf = (app: AppHarness, path: string) => app.standIn.readLog().filter((e) => e.path === path)
 
 async function openGoods(id: number, options: { loginAs?: string; invite?: string } = {}) {
@@ -60,14 +56,14 @@ describe('spec sheet', () => {
   it.each([
     { case: 'a spec entry', id: 57, item: '501' },
     { case: 'an empty item for a goods without specs', id: 59, item: '' },
-  ])('add to cart sends $case and shows the server\'s message', async ({ id, item }) => {
+  ])("add to cart sends $case and shows the server's message", async ({ id, item }) => {
     const app = await openGoods(id, { loginAs: DEMO })
     button(app.topPage(), '加入购物车').click()
     await app.settle()
     button(sheet(), '确定').click()
     await app.settle(50)
     expect(logOf(app, 'Cart/ajaxAddCart').map((e) => e.params)).toEqual([{ goods_id: String(id), goods_num: '1', item_id: item }])
-    expect(toastText()).toContain('加入购物车成功')
+    expect(toastTexts()).toContain('加入购物车成功')
   })
 
   it('a combination the server did not price blocks "确定" and sends nothing', async () => {
@@ -82,7 +78,7 @@ describe('spec sheet', () => {
     expect(sheetText()).toContain('￥39.90') // the goods' own price
     button(sheet(), '确定').click()
     await app.settle(50)
-    expect(toastText()).toContain('该规格暂不可售')
+    expect(toastTexts()).toContain('该规格暂不可售')
     expect(logOf(app, 'Cart/ajaxAddCart')).toEqual([])
   })
 

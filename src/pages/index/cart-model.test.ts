@@ -3,10 +3,11 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { configureRequests } from '@/api/request'
 import type { TransportRequest } from '@/api/transport'
-import { usePage } from '@/runtime/page/context'
+import { usePage } from '@/frame/context'
 import { storage } from '@/runtime/storage'
 import type { CartLine } from '@/types/cart'
 import { useCart } from './cart-model'
+import { toastTexts } from '../../../test/dom'
 
 const pushed = vi.hoisted(() => [] as string[])
 vi.mock('@/utils/tools', async (importOriginal) => ({
@@ -39,10 +40,6 @@ function serveCart(lines: CartLine[]): void {
 
 const syncs = () => sent.filter((r) => r.path === 'Cart/AsyncUpdateCart').map((r) => r.params.cart as any[])
 const calls = (path: string) => sent.filter((r) => r.path === path)
-const toastText = () =>
-  [...document.querySelectorAll('.van-toast')]
-    .filter((t) => (t as HTMLElement).style.display !== 'none')
-    .map((t) => t.textContent?.trim())
 
 async function mountCart() {
   let cart!: ReturnType<typeof useCart>
@@ -124,7 +121,7 @@ describe('cart sync', () => {
     expect(cart.allChecked.value).toBe(false)
     cart.settle()
     await run()
-    expect(toastText()).toContain('请选择一件商品')
+    expect(toastTexts()).toContain('请选择一件商品')
     expect(pushed).toEqual([])
   })
 
@@ -188,7 +185,7 @@ describe('cart quantity', () => {
     const cart = await shown([line(1, 1)])
     cart.changeQty(cart.lines.value[0], 0)
     await run(300)
-    expect(toastText()).toContain('商品数量不能小于1')
+    expect(toastTexts()).toContain('商品数量不能小于1')
     expect(sent).toEqual([])
   })
 
@@ -272,8 +269,7 @@ describe('cart loading', () => {
   it('a show and a pull-down in flight together list each line once', async () => {
     const lines = [line(1, 1), line(2, 0)]
     const pending: Array<() => void> = []
-    responders['Cart/index'] = () =>
-      new Promise((resolve) => pending.push(() => resolve({ status: 1, result: { userCartGoodsTypeNum: 2, cartList: lines } })))
+    responders['Cart/index'] = () => new Promise((resolve) => pending.push(() => resolve({ status: 1, result: { userCartGoodsTypeNum: 2, cartList: lines } })))
     const cart = await mountCart()
     void cart.load()
     void cart.load()

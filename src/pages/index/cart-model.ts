@@ -5,8 +5,8 @@ import { computed, ref, watch } from 'vue'
 import { request, ignoreFailure } from '@/api/request'
 import { toast } from '@/runtime/ui'
 import { push } from '@/utils/tools'
-import type { PageHandle } from '@/runtime/page/context'
-import type { CartIndexResult, CartSyncEntry, CartSyncResult, CartViewLine } from '@/types/cart'
+import type { PageHandle } from '@/frame/context'
+import { normaliseCartIndex, type CartSyncEntry, type CartViewLine } from '@/types/cart'
 
 export const SYNC_DELAY_MS = 300
 
@@ -42,7 +42,7 @@ export function useCart(page: Pick<PageHandle, 'later'>) {
   async function sync(snap: CartSyncEntry[]): Promise<void> {
     if (mode.value !== 'settle') return
     const mine = ++sentSyncs
-    const res = await request<CartSyncResult>('cart.AsyncUpdateCart', { cart: snap }).catch(ignoreFailure('cart'))
+    const res = await request('cart.AsyncUpdateCart', { cart: snap }).catch(ignoreFailure('cart'))
     // Timers overlap and answers may come back in any order: only the newest counts.
     if (!res || mine !== sentSyncs) return
     totalFee.value = Number(res.status) === 1 ? (res.result?.total_fee ?? 0) : 0
@@ -53,13 +53,14 @@ export function useCart(page: Pick<PageHandle, 'later'>) {
   async function load(): Promise<void> {
     const mine = ++loads
     lines.value = []
-    const res = await request<CartIndexResult>('cart.index', { p: 1 }).catch(ignoreFailure('cart'))
+    const res = await request('cart.index', { p: 1 }).catch(ignoreFailure('cart'))
     // Overlapping loads (a show and a pull-down) must not list the lines twice.
     if (!res || mine !== loads) return
     loaded.value = true
     if (Number(res.status) !== 1) return
-    typeNum.value = Number(res.result?.userCartGoodsTypeNum ?? 0) || 0
-    lines.value = (res.result?.cartList ?? []).map((l) => ({ ...l, goods_num: Number(l.goods_num) || 1, check: Number(l.selected) === 1 }))
+    const cart = normaliseCartIndex(res.result)
+    typeNum.value = cart.typeNum
+    lines.value = cart.lines
   }
 
   function toggle(line: CartViewLine): void {

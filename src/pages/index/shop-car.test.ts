@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp } from '../../../test/harness'
-
-const DEMO = '13800138000'
+import { DEMO_MOBILE as DEMO } from '../../../dev-server/src/users.seed'
 
 async function openCart(lines: Array<{ goods_id: number; item_id: number | ''; goods_num: number; selected: 0 | 1 }>) {
   const app = await startApp({ loginAs: DEMO })

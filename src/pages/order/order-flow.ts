@@ -1,13 +1,12 @@
 // Decisions shared by the confirmation, the pay page and the result: which
 // endpoints an order's kind uses, and the guards that keep one order per
 // decision and one payment per order.
-import { ref } from 'vue'
-import { accMul, num } from '@/utils/math'
+import { accMul } from '@/utils/math'
+import { asRecord, isBlank as blank, num } from '@/utils/coerce'
+import type { ApiKey } from '@/api/table'
 import type { ConfirmPageQuery, PayPageQuery } from '@/types/order'
 
 export type ConfirmMode = 'mall' | 'adoption' | 'group'
-
-const blank = (v: unknown) => v === undefined || v === null || v === ''
 
 /** The order type of a query: 1 unless given. */
 export function orderType(type: unknown): number {
@@ -20,17 +19,17 @@ export function confirmMode(query: Pick<ConfirmPageQuery, 'team_id' | 'isprom' |
   return orderType(query.type) === 1 ? 'mall' : 'adoption'
 }
 
-export const SETTLEMENT_KEY: Record<ConfirmMode, string> = {
+export const SETTLEMENT_KEY = {
   mall: 'cart.cart2',
   adoption: 'cart.getInvestorCart2',
   group: 'prom.getorder',
-}
+} as const satisfies Record<ConfirmMode, ApiKey>
 
-export const SUBMIT_KEY: Record<ConfirmMode, string> = {
+export const SUBMIT_KEY = {
   mall: 'cart.cart3',
   adoption: 'cart.postInvestorCart2',
   group: 'prom.postorder',
-}
+} as const satisfies Record<ConfirmMode, ApiKey>
 
 export interface PayRoute {
   /** the order load */
@@ -83,25 +82,6 @@ export function feeText(unitFee: unknown, heads: unknown): string {
   return Number.isFinite(n) ? String(n) : ''
 }
 
-/**
- * A busy flag for one-way actions (creating an order, paying): taken on the
- * tap, given back when the answer says the action may be tried again.
- */
-export function useSingleFlight() {
-  const busy = ref(false)
-  return {
-    busy,
-    take(): boolean {
-      if (busy.value) return false
-      busy.value = true
-      return true
-    },
-    release(): void {
-      busy.value = false
-    },
-  }
-}
-
 export interface ResultView {
   success: boolean
   text: string
@@ -117,9 +97,9 @@ export function resultView(payState: unknown): ResultView {
   return { success: false, text: '支付失败，请重新支付', homeButton: false, retryButton: payState === 'false' }
 }
 
-/** Query values a caller left out are not sent at all. */
-export function present(params: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(params)) if (v !== undefined) out[k] = v
-  return out
+/** The id of a created order: the answer itself, or its `order_id` field; '' when neither. */
+export function orderIdOf(result: unknown): number | string {
+  if (typeof result === 'number' || typeof result === 'string') return result
+  const id = asRecord(result).order_id
+  return typeof id === 'number' || typeof id === 'string' ? id : ''
 }

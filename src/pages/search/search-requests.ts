@@ -1,6 +1,5 @@
 // Which endpoint a results list asks, by list type and by what asked it.
 // 1 keyword search, 2 prepaid, 3 presale, 4 a category with tabs, 5 points mall.
-import type { ApiKey } from '@/api/table'
 
 export type ListType = 1 | 2 | 3 | 4 | 5
 
@@ -8,7 +7,7 @@ export type ListType = 1 | 2 | 3 | 4 | 5
 export type Trigger = 'load' | 'box' | 'tab' | 'next'
 
 export interface ListRequest {
-  key: ApiKey
+  key: 'goods.search' | 'goods.goodsList' | 'goods.integralMall'
   params: Record<string, unknown>
   /** The answer's categories become the tabs ("全部" first for the points mall). */
   tabsFromAnswer: boolean

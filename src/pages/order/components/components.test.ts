@@ -16,15 +16,24 @@ const flush = async () => {
 }
 
 function address(id: number, isDefault = 0): ShippingAddress {
-  return { address_id: id, consignee: `收货人${id}`, mobile: '13912345678', province: 1, city: 2, district: 3, address1: '北京市 北京市 朝阳区', address: `朝阳路${id}号`, is_default: isDefault }
+  return {
+    address_id: id,
+    consignee: `收货人${id}`,
+    mobile: '13912345678',
+    province: 1,
+    city: 2,
+    district: 3,
+    address1: '北京市 北京市 朝阳区',
+    address: `朝阳路${id}号`,
+    is_default: isDefault,
+  }
 }
 
 /** Answers held back until the test releases them, in any order. */
 function heldTransport() {
   const calls: Array<{ req: TransportRequest; answer: (body: unknown) => void }> = []
   configureRequests({
-    transport: (req) =>
-      new Promise<TransportResponse>((resolve) => calls.push({ req, answer: (body) => resolve({ status: 200, body }) })),
+    transport: (req) => new Promise<TransportResponse>((resolve) => calls.push({ req, answer: (body) => resolve({ status: 200, body }) })),
   })
   return calls
 }
@@ -105,7 +114,12 @@ describe('coupon chooser', () => {
 
 describe('order lines', () => {
   it.each([
-    [1, { goods_name: '牛排', spec_key_name: '', goods_num: 1, goods_price: '39.90', prom_type: 7, goods: { original_img: '/a.png', exchange_integral: 0 } }, '￥39.90 可用0积分', true],
+    [
+      1,
+      { goods_name: '牛排', spec_key_name: '', goods_num: 1, goods_price: '39.90', prom_type: 7, goods: { original_img: '/a.png', exchange_integral: 0 } },
+      '￥39.90 可用0积分',
+      true,
+    ],
     ['2', { goods_name: '认养牛', spec_key_name: '', goods_num: 3, cattle_price: '1299.9', original_img: '/b.png', prom_type: 0 }, '￥1299.9', false],
   ])('type %j shows %j', (goodsType, line, price, prepaid) => {
     const list = mount(VtOrderGoodsList, { props: { goodsType, goodsList: [line] }, global: { plugins: [Vant] } })

@@ -3,8 +3,8 @@ import { startApp, type AppHarness } from '../../../../test/harness'
 import { eventBus } from '@/runtime/event-bus'
 import { addressesOf } from '../../../../dev-server/src/modules/address'
 import { ADDRESS_MESSAGES, REGION_PLACEHOLDER, emptyForm, formFromRecord, formProblem, type AddressForm } from './address-form'
-
-const DEMO = '13800138000'
+import { toastTexts } from '../../../../test/dom'
+import { DEMO_MOBILE as DEMO } from '../../../../dev-server/src/users.seed'
 
 const filled = (over: Partial<AddressForm> = {}): AddressForm => ({
   ...emptyForm(),
@@ -35,17 +35,22 @@ describe('address form checks', () => {
     [0, false],
     ['0', false],
   ])('a record with is_default %j opens with the switch %j and its stored region', (isDefault, on) => {
-    const form = formFromRecord({ address_id: 3, consignee: 'a', mobile: '13800138000', province: 440000, city: 440300, district: 440305, address1: '广东省 深圳市 南山区', address: 'x', is_default: isDefault })
+    const form = formFromRecord({
+      address_id: 3,
+      consignee: 'a',
+      mobile: DEMO,
+      province: 440000,
+      city: 440300,
+      district: 440305,
+      address1: '广东省 深圳市 南山区',
+      address: 'x',
+      is_default: isDefault,
+    })
     expect(form).toMatchObject({ is_default: on, regionText: '广东省 深圳市 南山区', province: 440000, city: 440300, district: 440305 })
   })
 })
 
 const rows = (app: AppHarness) => [...app.topPage().querySelectorAll('[data-test="address-row"]')] as HTMLElement[]
-
-const toastText = () =>
-  [...document.querySelectorAll('.van-toast')]
-    .filter((t) => (t as HTMLElement).style.display !== 'none')
-    .map((t) => t.textContent?.trim())
 
 function typeInto(root: HTMLElement, placeholder: string, value: string) {
   const input = root.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`)!
@@ -88,7 +93,7 @@ describe('address list', () => {
     expect(edit.map((e) => e.params)).toEqual([
       expect.objectContaining({ id: '1', consignee: '张牧原二', province: '440000', city: '440300', district: '440305', is_default: 'true' }),
     ])
-    expect(toastText()).toContain('编辑成功')
+    expect(toastTexts()).toContain('编辑成功')
   })
 })
 
@@ -102,7 +107,7 @@ describe('add form', () => {
     await app.settle()
     ;[...form.querySelectorAll('button')].find((b) => b.textContent?.includes('保存'))!.click()
     await app.settle()
-    expect(toastText()).toContain('请选择省市区')
+    expect(toastTexts()).toContain('请选择省市区')
     expect(app.standIn.readLog().some((e) => e.path === 'User/add_address')).toBe(false)
   })
 
@@ -122,6 +127,6 @@ describe('add form', () => {
     save.click()
     await app.settle(50)
     expect(addressesOf(app.standIn.state, 1).filter((a) => a.consignee === '王小牧')).toHaveLength(1)
-    expect(toastText()).toContain('添加成功')
+    expect(toastTexts()).toContain('添加成功')
   })
 })

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { asList, asRecord, isBlank, num, orZero, text, withoutUndefined } from './coerce'
+
+describe('num', () => {
+  it.each<[unknown, number]>([
+    ['99.5', 99.5],
+    ['100.00', 100],
+    ['', 0],
+    [undefined, 0],
+    [null, 0],
+    ['abc', 0],
+    [3, 3],
+  ])('num(%j) = %s', (x, n) => expect(num(x)).toBe(n))
+})
+
+describe('text, isBlank, orZero', () => {
+  it.each<[unknown, string, boolean, unknown]>([
+    [undefined, '', true, 0],
+    [null, '', true, 0],
+    ['', '', true, 0],
+    [0, '0', false, 0],
+    ['0.00', '0.00', false, '0.00'],
+    [12, '12', false, 12],
+  ])('%j', (v, asText, blank, shown) => {
+    expect(text(v)).toBe(asText)
+    expect(isBlank(v)).toBe(blank)
+    expect(orZero(v)).toBe(shown)
+  })
+})
+
+describe('asList and asRecord', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['an array as it is', [{ a: 1 }, { a: 2 }], [{ a: 1 }, { a: 2 }]],
+    ['an object keyed by numbers, in key order', { '2': 'c', '10': 'd', '1': 'b', '0': 'a' }, ['a', 'b', 'c', 'd']],
+    ['an object with gaps', { '1': 'x', '3': 'y' }, ['x', 'y']],
+    ['null', null, []],
+    ['absent', undefined, []],
+    ['a record that is no list', { goods_id: 1 }, []],
+    ['text', 'abc', []],
+    ['a number', 3, []],
+  ])('asList: %s', (_, x, list) => expect(asList(x)).toEqual(list))
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['a record as it is', { a: 1 }, { a: 1 }],
+    ['null', null, {}],
+    ['an array', [1, 2], {}],
+    ['text', 'x', {}],
+    ['absent', undefined, {}],
+  ])('asRecord: %s', (_, x, record) => expect(asRecord(x)).toEqual(record))
+
+  it('withoutUndefined drops only the undefined fields', () => {
+    expect(withoutUndefined({ a: undefined, b: null, c: '', d: 0 })).toEqual({ b: null, c: '', d: 0 })
+  })
+})

@@ -1,0 +1,54 @@
+// Server values arrive as numbers or as text, or not at all. These read them
+// the same way everywhere.
+
+/** Absent, null or the empty text. */
+export function isBlank(v: unknown): v is undefined | null | '' {
+  return v === undefined || v === null || v === ''
+}
+
+/** A value as a number for comparisons and flags: absent or not a number counts as 0. */
+export function num(x: unknown): number {
+  const n = Number(x ?? 0)
+  return Number.isNaN(n) ? 0 : n
+}
+
+/** A value as text; absent and null give the empty text. */
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** A value to print as an amount: blank shows as 0, anything else as it came. */
+export function orZero<T>(v: T): T | 0 {
+  return isBlank(v) ? 0 : v
+}
+
+/** The same record without the fields left undefined, so they are not sent at all. */
+export function withoutUndefined<T extends Record<string, unknown>>(params: T): Partial<T> {
+  const out: Partial<T> = {}
+  for (const [k, v] of Object.entries(params)) if (v !== undefined) (out as Record<string, unknown>)[k] = v
+  return out
+}
+
+/**
+ * A list from a server answer: an array as it is; an object keyed "0", "1", "2"…
+ * (what a PHP server sends for an array with gaps) as its values in key order;
+ * anything else as the empty list.
+ */
+export function asList<T = unknown>(x: unknown): T[] {
+  if (Array.isArray(x)) return x as T[]
+  if (!isObject(x)) return []
+  const keys = Object.keys(x)
+  if (!keys.every((k) => /^\d+$/.test(k))) return []
+  return keys.sort((a, b) => Number(a) - Number(b)).map((k) => x[k] as T)
+}
+
+/** A record from a server answer: anything but a plain object gives the empty record. */
+export function asRecord<T extends object>(x: T | null | undefined): Partial<T>
+export function asRecord(x: unknown): Record<string, unknown>
+export function asRecord(x: unknown): Record<string, unknown> {
+  return isObject(x) ? x : {}
+}
+
+function isObject(x: unknown): x is Record<string, unknown> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x)
+}
