@@ -19,10 +19,10 @@ import { installTestHook } from './runtime/test-hook'
 
 async function start() {
   await loadStorage()
-  // Vant's keypads and swipes listen to touches only; a desktop browser's mouse
-  // gets them through the emulator. The phone build never loads it, and the
-  // first screen does not wait for it.
-  if (!isNative()) void import('@vant/touch-emulator')
+  // Vant's keypads and swipes listen to touches only; a mouse or trackpad gets
+  // them through the emulator. The phone build and touch-only browsers never
+  // load it, and the first screen does not wait for it.
+  if (!isNative() && matchMedia('(any-pointer: fine)').matches) void import('@vant/touch-emulator')
   if (TEST_HOOKS) installTestHook({ stack: stackPaths })
 
   const app = createApp(App)
