@@ -35,6 +35,9 @@ export default defineConfig(({ mode }) => {
       minify: 'terser' as const,
       // Android's web view and iOS 17 preload modules themselves; older ones fetch them in turn.
       modulePreload: { polyfill: false },
+      // Capacitor plugins' definitions are enums of their options, declared without side effects:
+      // those the app never reads are left out.
+      rollupOptions: { treeshake: { moduleSideEffects: (id: string) => !/[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]definitions\.js$/.test(id) } },
     },
     server: {
       proxy: {
