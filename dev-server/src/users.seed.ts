@@ -12,18 +12,24 @@ export interface DemoUser {
   note: string
 }
 
-export const DEMO_USERS: Record<'demo' | 'fresh', DemoUser> = {
+export const DEMO_USERS: Record<'demo' | 'fresh' | 'owner' | 'partner', DemoUser> = {
   /** Balance 5000.00, 2000 points, a pay password, two addresses, coupons. */
   demo: { mobile: '13800138000', password: DEMO_PASSWORD, payPassword: DEMO_PAY_PASSWORD, note: '余额 5000.00, 积分 2000' },
   /** No pay password, no address. */
   fresh: { mobile: '13800138001', password: DEMO_PASSWORD, payPassword: null, note: '未设置支付密码' },
+  /** An approved store, verified, Alipay bound. */
+  owner: { mobile: '13800138002', password: DEMO_PASSWORD, payPassword: DEMO_PAY_PASSWORD, note: '店主, 已实名, 已绑定支付宝' },
+  /** A level-3 partner with frozen money of both kinds. */
+  partner: { mobile: '13800138003', password: DEMO_PASSWORD, payPassword: DEMO_PAY_PASSWORD, note: '三级合伙人' },
 }
 
 export const DEMO_MOBILE = DEMO_USERS.demo.mobile
 export const FRESH_MOBILE = DEMO_USERS.fresh.mobile
+export const OWNER_MOBILE = DEMO_USERS.owner.mobile
+export const PARTNER_MOBILE = DEMO_USERS.partner.mobile
 
 export function seedUsers(): UsersSlice {
-  const { demo, fresh } = DEMO_USERS
+  const { demo, fresh, owner, partner } = DEMO_USERS
   const list = [
     {
       ...newUser(1, demo.mobile, '演示用户', demo.password, demo.payPassword),
@@ -33,6 +39,22 @@ export function seedUsers(): UsersSlice {
       beef_money: '25.50',
     },
     newUser(2, fresh.mobile, '新用户', fresh.password, fresh.payPassword),
+    {
+      ...newUser(3, owner.mobile, '牧场小店', owner.password, owner.payPassword),
+      is_store: 1,
+      realname_validated: 1,
+      quenopay_auth_status: 2,
+      user_money: '320.00',
+    },
+    {
+      ...newUser(4, partner.mobile, '区域合伙人', partner.password, partner.payPassword),
+      level: 3,
+      level_name: '区域合伙人',
+      is_partner: 1,
+      frozen_money1: '888.00',
+      frozen_money2: '66.60',
+      capital_sum: '3000.00',
+    },
   ]
-  return { list, nextId: 3, tokens: new Map(), sms: new Map() }
+  return { list, nextId: 5, tokens: new Map(), sms: new Map() }
 }

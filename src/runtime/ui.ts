@@ -18,6 +18,8 @@ export interface ModalOptions {
   showCancel?: boolean
   /** Defaults to the accent colour; pass null for the dialog's ordinary colour. */
   confirmColor?: string | null
+  /** The cancel button's colour; the dialog's own when absent. */
+  cancelColor?: string
 }
 
 let modalChain: Promise<unknown> = Promise.resolve()
@@ -44,6 +46,7 @@ export function modal(options: ModalOptions): Promise<boolean> {
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
       confirmButtonColor: options.confirmColor === null ? undefined : (options.confirmColor ?? ACCENT),
+      cancelButtonColor: options.cancelColor,
       teleport: 'body',
     }
     let gone = false

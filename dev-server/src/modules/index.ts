@@ -10,6 +10,8 @@ import order from './order'
 import catalog from './catalog'
 import uploads from './uploads'
 import points from './points'
+import userCentre from './user-centre'
+import quenopayAuth from './quenopay-auth'
 
 // One entry a line, so that areas added side by side merge cleanly.
 // prettier-ignore
@@ -23,4 +25,6 @@ export const modules: AnyModule[] = [
   catalog,
   uploads,
   points,
+  userCentre,
+  quenopayAuth,
 ]
