@@ -4,7 +4,7 @@ import App from './App.vue'
 import './styles/global.css'
 import { API_URL, IMG_URL, LIANLIAN_PAY_URL, TEST_HOOKS } from './config'
 import { request } from './api/request'
-import { loadDialogs } from './runtime/ui'
+import { loadDialogs, loadToasts } from './runtime/ui'
 import * as tools from './utils/tools'
 import { loadStorage } from './runtime/storage'
 import { appRuntime, startRuntime } from './runtime/app-runtime'
@@ -55,9 +55,12 @@ async function start() {
     // The home now stands where index.html drew its frame.
     document.getElementById('boot')?.remove()
   }
-  // The first prompt then opens at once; the home does not wait for it.
+  // The first prompt then opens at once; the home does not wait for them.
   const whenIdle = 'requestIdleCallback' in window ? requestIdleCallback : (fn: () => void) => setTimeout(fn, 2000)
-  whenIdle(() => void loadDialogs().catch(() => undefined))
+  whenIdle(() => {
+    void loadToasts().catch(() => undefined)
+    void loadDialogs().catch(() => undefined)
+  })
   onShow()
   hideSplash()
 }

@@ -1,14 +1,12 @@
 // The app's prompts on top of Vant. The loading indicator is its own toast
 // instance, so hiding it never swallows a message toast that is on screen.
-import { allowMultipleToast, closeToast, showLoadingToast, showToast, showSuccessToast, showFailToast } from 'vant/es/toast'
+// Neither is on the first screen: Vant's toast and dialog, with their styles
+// (function APIs bring no tag for the resolver to see), are fetched when the
+// home is idle or with the first prompt.
 import type { ToastWrapperInstance } from 'vant'
-// Function APIs bring no component tag for the resolver to see: their styles by hand.
-import 'vant/es/toast/style'
 
 // The accent of styles/global.css; Vant takes CSS colours in its colour options.
 export const ACCENT = 'var(--accent)'
-
-allowMultipleToast(true)
 
 export interface ModalOptions {
   title?: string
@@ -28,7 +26,6 @@ let dismissCurrent: (() => void) | null = null
 type DialogApi = typeof import('vant/es/dialog')
 let dialogApi: DialogApi | undefined
 
-/** The dialog is not on the first screen: fetched with the first prompt, or earlier when idle. */
 export async function loadDialogs(): Promise<DialogApi> {
   if (!dialogApi) {
     const [api] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
@@ -73,30 +70,72 @@ export function modal(options: ModalOptions): Promise<boolean> {
   return next
 }
 
+type ToastApi = typeof import('vant/es/toast')
+let toastApi: ToastApi | undefined
+let toastsArriving: Promise<ToastApi> | undefined
+
+export function loadToasts(): Promise<ToastApi> {
+  toastsArriving ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
+    ([api]) => {
+      api.allowMultipleToast(true)
+      toastApi = api
+      return api
+    },
+    (e: unknown) => {
+      toastsArriving = undefined
+      throw e
+    },
+  )
+  return toastsArriving
+}
+
+// At once when the toasts are here, else once they arrive.
+function withToasts(show: (api: ToastApi) => void): void {
+  if (toastApi) show(toastApi)
+  else loadToasts().then(show, () => undefined)
+}
+
 let lastMessage: ToastWrapperInstance | undefined
+// Bumped by dismissAll: a message still waiting for the toasts is dropped.
+let messageRound = 0
 
 export function toast(message: string, options: { duration?: number; icon?: 'success' | 'fail' | 'none' } = {}): void {
   if (!message) return
-  lastMessage?.close()
   const duration = options.duration ?? 2000
-  if (options.icon === 'success') lastMessage = showSuccessToast({ message, duration })
-  else if (options.icon === 'fail') lastMessage = showFailToast({ message, duration })
-  else lastMessage = showToast({ message, duration })
+  const round = messageRound
+  withToasts((api) => {
+    if (round !== messageRound) return
+    lastMessage?.close()
+    if (options.icon === 'success') lastMessage = api.showSuccessToast({ message, duration })
+    else if (options.icon === 'fail') lastMessage = api.showFailToast({ message, duration })
+    else lastMessage = api.showToast({ message, duration })
+  })
 }
 
 let loadingHandle: ToastWrapperInstance | undefined
+let loadingOn = false
+// Each show and hide takes a turn; a show still waiting for the toasts shows
+// only if nothing came after it.
+let loadingTurn = 0
 
 export const loading = {
   show(message: string): void {
-    loadingHandle?.close()
-    loadingHandle = showLoadingToast({ message, forbidClick: true, duration: 0 })
+    const turn = ++loadingTurn
+    loadingOn = true
+    withToasts((api) => {
+      if (turn !== loadingTurn) return
+      loadingHandle?.close()
+      loadingHandle = api.showLoadingToast({ message, forbidClick: true, duration: 0 })
+    })
   },
   hide(): void {
+    loadingTurn++
+    loadingOn = false
     loadingHandle?.close()
     loadingHandle = undefined
   },
   get visible(): boolean {
-    return loadingHandle !== undefined
+    return loadingOn
   },
 }
 
@@ -104,6 +143,7 @@ export const loading = {
 export function dismissAll(): void {
   dismissCurrent?.()
   dialogApi?.closeDialog()
-  closeToast(true)
+  messageRound++
+  toastApi?.closeToast(true)
   loading.hide()
 }
