@@ -12,6 +12,13 @@ test('starts on the home tab and the five tabs switch', async ({ page }) => {
     await bar.locator('.van-tabbar-item').nth(i).click()
     await expect(top(page)).toHaveAttribute('data-page', `pages/index/${name}`)
     await expect(bar.locator('.van-tabbar-item--active')).toHaveText(TABS[i]!)
+    // Logged out, the game asks to log in; its cancel goes back, which on a tab asks to quit.
+    if (name === 'cowboying') {
+      await dialog(page).getByRole('button', { name: '取消' }).click()
+      await expect(dialog(page)).toContainText('您确定要退出应用吗？')
+      await dialog(page).getByRole('button', { name: '取消' }).click()
+      await expect(top(page)).toHaveAttribute('data-page', 'pages/index/cowboying')
+    }
   }
   // The store tab has no title of its own.
   await bar.getByText('门店').click()

@@ -45,6 +45,11 @@ export function passesAll(...problems: string[]): boolean {
   return true
 }
 
+/** The fields of registration and recovery, checked in screen order: number, code, password, repeat. */
+export function newPasswordFieldsOk(fields: { mobile: string; code: string; password: string; repeat: string }): boolean {
+  return passesAll(mobileProblem(fields.mobile), codeProblem(fields.code), passwordProblem(fields.password), pairProblem(fields.password, fields.repeat))
+}
+
 /** The consent prompt shown while the agreement box is unticked; true on "同意". */
 export function confirmConsent(): Promise<boolean> {
   return modal({

@@ -27,3 +27,8 @@ export function formatTime(stamp: unknown, pattern = 'yyyy-mm-dd'): string {
   }
   return pattern.replace(/yyyy|mm|dd|hh|MM|ss/g, (k) => parts[k] ?? k)
 }
+
+/** The phone's local date as "yyyy-mm-dd" (toISOString would give the UTC date). */
+export function localDateText(d: Date = new Date()): string {
+  return formatTime(d.getTime(), 'yyyy-mm-dd')
+}

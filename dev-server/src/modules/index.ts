@@ -12,6 +12,11 @@ import uploads from './uploads'
 import points from './points'
 import userCentre from './user-centre'
 import quenopayAuth from './quenopay-auth'
+import game from './game'
+import lucky from './lucky'
+import referral from './referral'
+import beef from './beef'
+import article from './article'
 
 // One entry a line, so that areas added side by side merge cleanly.
 // prettier-ignore
@@ -27,4 +32,9 @@ export const modules: AnyModule[] = [
   points,
   userCentre,
   quenopayAuth,
+  game,
+  lucky,
+  referral,
+  beef,
+  article,
 ]
