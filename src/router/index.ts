@@ -194,21 +194,21 @@ function decodeQuery(query: Record<string, string>): Record<string, string> {
   return out
 }
 
-const PRELOAD_AREAS = ['goods', 'search', 'live-broadcast', 'adopt', 'public', 'order', 'store']
+// The likeliest next taps from the home: the tab bar, a goods card, the search
+// box. Only these: each fetched screen's CSS joins the document, and every later
+// style and layout pass pays for it (whole areas made a push's recalc twice as long).
+const PRELOAD_PAGES = [...tabBar.list.map((tab) => tab.pagePath), 'pages/goods/detail', 'pages/search/search']
 
-// Once the home page is up, fetch the screens of the busiest areas while the phone is idle.
+// Once the home page is up, fetch those screens while the phone is idle.
 function preloadAreas(): void {
   if (import.meta.env.MODE === 'test' || typeof window === 'undefined') return
   const idle = (window as Window & { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 2000))
   idle(() => {
-    const keep = (key: string) => (m: { default: Component }) => void fetched.set(key.slice(3, -4), m.default)
-    // The tab pages first: the tab bar is the likeliest next tap.
-    for (const tab of tabBar.list) {
-      const key = `../${tab.pagePath}.vue`
-      void modules[key]?.().then(keep(key), () => undefined)
-    }
-    for (const [key, loader] of Object.entries(modules)) {
-      if (PRELOAD_AREAS.some((area) => key.startsWith(`../pages/${area}/`))) void loader().then(keep(key), () => undefined)
+    for (const path of PRELOAD_PAGES) {
+      void modules[`../${path}.vue`]?.().then(
+        (m) => void fetched.set(path, m.default),
+        () => undefined,
+      )
     }
   })
 }
