@@ -1,7 +1,10 @@
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { posix } from 'node:path'
 import { rpxPostcss } from './src/utils/rpx'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -13,13 +16,29 @@ export default defineConfig(({ mode }) => {
   if (mode === 'production') checkProductionSettings(env)
   return {
     base: './',
-    plugins: [vue()],
+    plugins: [vue(), vantComponents(), iconFontFile(), lazyPluginWeb(), preloadHome()],
     css: { postcss: { plugins: [rpxPostcss()] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
+      // Every component here is a setup() component: the Options API code goes.
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
-    build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 1500,
+      // The manifest lets the budget check follow what the first screen loads.
+      manifest: true,
+      // Some kB less than esbuild's output on the first screen.
+      minify: 'terser' as const,
+      // Android's web view and iOS 17 preload modules themselves; older ones fetch them in turn.
+      modulePreload: { polyfill: false },
+      // Capacitor plugins' definitions are enums of their options, declared without side effects:
+      // those the app never reads are left out.
+      rollupOptions: { treeshake: { moduleSideEffects: (id: string) => !/[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]definitions\.js$/.test(id) } },
+    },
     server: {
       proxy: {
         '/api': 'http://127.0.0.1:5170',
@@ -42,5 +61,85 @@ function checkProductionSettings(env: Record<string, string>) {
   }
   if (!/^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/.test(env.VITE_TX_KEY ?? '')) {
     throw new Error('VITE_TX_KEY must be six groups of five capitals or digits joined by "-"')
+  }
+}
+
+// Each <van-*> tag imports its own component and style, so a chunk carries
+// only the Vant it shows. Our own components are imported by hand.
+export function vantComponents() {
+  return Components({ dirs: [], dts: false, resolvers: [VantResolver()] })
+}
+
+// Vant's icon CSS embeds its font as base64, which would make every first paint
+// wait for 30 kB of font. Moved to a file of its own beside the CSS, the
+// browser fetches it only once an icon is drawn.
+export function iconFontFile(): Plugin {
+  const FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/g
+  return {
+    name: 'icon-font-file',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const files = new Map<string, string>()
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css') || typeof asset.source !== 'string') continue
+        asset.source = asset.source.replace(FONT, (_m, data: string) => {
+          let fileName = files.get(data)
+          if (!fileName) {
+            fileName = this.getFileName(this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(data, 'base64') }))
+            files.set(data, fileName)
+          }
+          return `url(${posix.relative(posix.dirname(asset.fileName), fileName)})`
+        })
+      }
+    },
+  }
+}
+
+// Most Capacitor plugins load their browser implementation on first use; a few
+// import it up front, which put it on the first screen of every build (the
+// phone never runs it). Those get the lazy form the others already have.
+export function lazyPluginWeb(): Plugin {
+  const PLUGIN_INDEX = /[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]index\.js$/
+  return {
+    name: 'lazy-plugin-web',
+    transform(code, id) {
+      if (!PLUGIN_INDEX.test(id)) return null
+      const imported = /import \{ (\w+) \} from '\.\/web';\r?\n/.exec(code)
+      const made = imported && `web: () => new ${imported[1]}()`
+      if (!imported || !made || !code.includes(made)) return null
+      return { code: code.replace(imported[0], '').replace(made, `web: () => import('./web').then((m) => new m.${imported[1]}())`), map: null }
+    },
+  }
+}
+
+// The home tab is imported by the router only once the entry has run; named in
+// index.html, its chunks download alongside the entry. Its CSS is only
+// preloaded, so it blocks no paint before the home is shown.
+export function preloadHome(page = 'src/pages/index/index.vue'): Plugin {
+  return {
+    name: 'preload-home',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        const home = chunks.find((c) => c.facadeModuleId?.endsWith(page))
+        if (!home) return []
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const visit = (fileName: string) => {
+          const chunk = chunks.find((c) => c.fileName === fileName)
+          if (!chunk || chunk.isEntry || js.has(fileName)) return
+          js.add(fileName)
+          chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
+          chunk.imports.forEach(visit)
+        }
+        visit(home.fileName)
+        return [
+          ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
   }
 }

@@ -12,6 +12,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'dev-server/test/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
+    // Vant's style entries import CSS, which Node cannot load: Vite takes them.
+    server: { deps: { inline: [/vant[\\/]es[\\/].+[\\/]style[\\/]/] } },
     restoreMocks: true,
   },
 })

@@ -6,7 +6,7 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, devices } from 'playwright-core'
-import { ensureChineseFont, ensureChromium } from './system-deps'
+import { ensureChineseFont, ensureChromium, QUIET_CHROMIUM_ARGS } from './system-deps'
 
 const BASE = process.env.STANDIN_URL ?? 'http://127.0.0.1:5180'
 const OUT = 'screenshots'
@@ -46,7 +46,7 @@ async function main() {
   mkdirSync(OUT, { recursive: true })
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: QUIET_CHROMIUM_ARGS,
   })
   try {
     // A granted location, as most phones would have it after the first question.

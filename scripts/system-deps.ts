@@ -25,6 +25,9 @@ function hasChineseFont(): boolean {
   return found.status === 0 && found.stdout.trim() !== ''
 }
 
+/** Flags that keep Chromium off the network it would otherwise call home on. */
+export const QUIET_CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic']
+
 const isDebian = () => existsSync('/etc/debian_version')
 const isRoot = () => process.getuid?.() === 0
 

@@ -1,10 +1,10 @@
 import { createApp } from 'vue'
-import Vant from 'vant'
-import 'vant/lib/index.css'
-import './styles/global.css'
 import App from './App.vue'
+// After App, so that its rules come after the Vant styles the frame pulls in.
+import './styles/global.css'
 import { API_URL, IMG_URL, LIANLIAN_PAY_URL, TEST_HOOKS } from './config'
 import { request } from './api/request'
+import { loadDialogs, loadToasts } from './runtime/ui'
 import * as tools from './utils/tools'
 import { loadStorage } from './runtime/storage'
 import { appRuntime, startRuntime } from './runtime/app-runtime'
@@ -13,18 +13,19 @@ import { back, openFirstPage } from './router'
 import { diagError } from './runtime/diagnostics'
 import { hideSplash } from './runtime/splash'
 import { isNative } from './runtime/platform'
-import { settleBundle } from './runtime/web-bundle'
 import { onHide, onLaunch, onShow } from './app-lifecycle'
+// Dropped from production builds with the flag below; static, so start-up waits on no extra fetch.
+import { installTestHook } from './runtime/test-hook'
 
 async function start() {
   await loadStorage()
-  // Vant's keypads and swipes listen to touches only; a desktop browser's mouse
-  // gets them through the emulator. The phone build never loads it.
-  if (!isNative()) await import('@vant/touch-emulator')
-  if (TEST_HOOKS) (await import('./runtime/test-hook')).installTestHook({ stack: stackPaths })
+  // Vant's keypads and swipes listen to touches only; a mouse or trackpad gets
+  // them through the emulator. The phone build and touch-only browsers never
+  // load it, and the first screen does not wait for it.
+  if (!isNative() && matchMedia('(any-pointer: fine)').matches) void import('@vant/touch-emulator')
+  if (TEST_HOOKS) installTestHook({ stack: stackPaths })
 
   const app = createApp(App)
-  app.use(Vant)
   Object.assign(app.config.globalProperties, { API_URL, IMG_URL, LIANLIAN_PAY_URL, $request: request, $tools: tools })
   app.config.errorHandler = (err) => diagError('vue', err)
   window.addEventListener('unhandledrejection', (event) => {
@@ -47,8 +48,19 @@ async function start() {
 
   app.mount('#app')
   // A hot update switched to a new bundle just before the reload that started us.
-  if (isNative()) void settleBundle()
-  await openFirstPage(window.location.hash)
+  if (isNative()) void import('./runtime/web-bundle').then((m) => m.settleBundle())
+  try {
+    await openFirstPage(window.location.hash)
+  } finally {
+    // The home now stands where index.html drew its frame.
+    document.getElementById('boot')?.remove()
+  }
+  // The first prompt then opens at once; the home does not wait for them.
+  const whenIdle = 'requestIdleCallback' in window ? requestIdleCallback : (fn: () => void) => setTimeout(fn, 2000)
+  whenIdle(() => {
+    void loadToasts().catch(() => undefined)
+    void loadDialogs().catch(() => undefined)
+  })
   onShow()
   hideSplash()
 }

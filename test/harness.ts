@@ -45,6 +45,9 @@ export async function startApp(options: StartOptions = {}): Promise<AppHarness> 
     const user = findUserByMobile(standIn.state, options.loginAs)
     if (user) storage.set('userInfo', publicUser(user))
   }
+  // The app fetches its update dialog once an update is offered; loaded here
+  // (after the test's own mocks), it shows within the ticks a test waits.
+  await import('@/components/vt-update-prompt/update-dialog.vue')
   const wrapper = mount(App, { global: { plugins: [Vant] }, attachTo: document.body })
   const qs = new URLSearchParams(options.query ?? {}).toString()
   await openFirstPage(options.path ? `#/${options.path}${qs ? '?' + qs : ''}` : '')

@@ -3,9 +3,13 @@ import { afterAll, afterEach, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { loadStorage } from '@/runtime/storage'
 import { resetStack } from '@/frame/stack'
-import { dismissAll } from '@/runtime/ui'
+import { dismissAll, loadDialogs, loadToasts } from '@/runtime/ui'
 
 enableAutoUnmount(afterEach)
+
+// The app fetches Vant's dialog and toasts when idle or with the first prompt;
+// loaded here, a prompt opens within the ticks a test waits.
+await Promise.all([loadDialogs(), loadToasts()])
 
 beforeEach(async () => {
   localStorage.clear()

@@ -6,7 +6,7 @@ import { modal } from '@/runtime/ui'
 import { appRuntime } from '@/runtime/app-runtime'
 import { diag, diagError } from '@/runtime/diagnostics'
 import { popPages, pushPage, replacePage, switchTab as stackSwitchTab, stackState, topPage, type RouteQuery } from '@/frame/stack'
-import { isTabPath, ENTRY_PAGE, type PagePath, type PageTarget, type TabPath } from '@/config/pages'
+import { isTabPath, ENTRY_PAGE, tabBar, type PagePath, type PageTarget, type TabPath } from '@/config/pages'
 import { findRoute, routeNeedsLogin } from './routes'
 import { normalisePath, splitPath, transportQuery } from './query'
 
@@ -15,10 +15,17 @@ export const LOGIN_PAGE = 'pages/login/App-login' satisfies PagePath
 type Loader = () => Promise<{ default: Component }>
 
 const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Screens already fetched are handed over without another trip through
+// import(), which costs a task: a tap then renders its page in its own task.
+const fetched = new Map<string, Component>()
 let loadPage: (path: string) => Promise<Component> = async (path) => {
+  const known = fetched.get(path)
+  if (known) return known
   const loader: Loader | undefined = modules[`../${path}.vue`]
   if (!loader) throw new Error(`no component for ${path}`)
-  return (await loader()).default
+  const component = (await loader()).default
+  fetched.set(path, component)
+  return component
 }
 
 /** Tests swap in their own page components. */
@@ -187,15 +194,21 @@ function decodeQuery(query: Record<string, string>): Record<string, string> {
   return out
 }
 
-const PRELOAD_AREAS = ['goods', 'search', 'live-broadcast', 'adopt', 'public', 'order', 'store']
+// The likeliest next taps from the home: the tab bar, a goods card, the search
+// box. Only these: each fetched screen's CSS joins the document, and every later
+// style and layout pass pays for it (whole areas made a push's recalc twice as long).
+const PRELOAD_PAGES = [...tabBar.list.map((tab) => tab.pagePath), 'pages/goods/detail', 'pages/search/search']
 
-// Once the home page is up, fetch the screens of the busiest areas while the phone is idle.
+// Once the home page is up, fetch those screens while the phone is idle.
 function preloadAreas(): void {
   if (import.meta.env.MODE === 'test' || typeof window === 'undefined') return
   const idle = (window as Window & { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 2000))
   idle(() => {
-    for (const [key, loader] of Object.entries(modules)) {
-      if (PRELOAD_AREAS.some((area) => key.startsWith(`../pages/${area}/`))) void loader().catch(() => undefined)
+    for (const path of PRELOAD_PAGES) {
+      void modules[`../${path}.vue`]?.().then(
+        (m) => void fetched.set(path, m.default),
+        () => undefined,
+      )
     }
   })
 }

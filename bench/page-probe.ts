@@ -1,0 +1,90 @@
+// Runs inside the measured page from before its first byte of script: paint
+// entries, the time of the last tap, and marks for "this is on screen", each
+// taken in the frame that first shows it, once that frame is laid out.
+export interface Probe {
+  fcp: number | null
+  lcp: number | null
+  input: number | null
+  marks: Record<string, number>
+  watch(name: string, selector: string, present: boolean): void
+  bytesUntil(time: number): { js: number; css: number; html: number }
+  quiet(ms: number): Promise<void>
+}
+
+export function installProbe(): void {
+  const w = window as unknown as { __bench: Probe }
+  const probe: Probe = {
+    fcp: null,
+    lcp: null,
+    input: null,
+    marks: {},
+    watch(name, selector, present) {
+      let done = false
+      const check = () => {
+        if (done || (document.querySelector(selector) !== null) !== present) return
+        done = true
+        observer.disconnect()
+        // A new observation is reported in the same rendering update, after
+        // style and layout: the time then does not depend on which task the
+        // page queued next.
+        requestAnimationFrame(() => {
+          const observer = new ResizeObserver(() => {
+            observer.disconnect()
+            probe.marks[name] = performance.now()
+            // The bench finds this frame's paint after the mark in its trace.
+            performance.mark(`bench:${name}`)
+          })
+          observer.observe(document.documentElement)
+        })
+      }
+      const observer = new MutationObserver(check)
+      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+      check()
+    },
+    bytesUntil(time) {
+      const out = { js: 0, css: 0, html: 0 }
+      for (const entry of performance.getEntriesByType('navigation') as PerformanceResourceTiming[]) out.html += entry.encodedBodySize
+      for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+        if (entry.responseEnd > time) continue
+        const path = new URL(entry.name).pathname
+        if (path.endsWith('.js')) out.js += entry.encodedBodySize
+        else if (path.endsWith('.css')) out.css += entry.encodedBodySize
+      }
+      return out
+    },
+    // Resolves once no resource has finished for ms and the page is idle.
+    quiet(ms) {
+      return new Promise((resolve) => {
+        let count = -1
+        let since = performance.now()
+        const tick = () => {
+          const now = performance.getEntriesByType('resource').length
+          if (now !== count) {
+            count = now
+            since = performance.now()
+          }
+          if (performance.now() - since >= ms) requestIdleCallback(() => resolve())
+          else setTimeout(tick, 50)
+        }
+        tick()
+      })
+    },
+  }
+  w.__bench = probe
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime
+  }).observe({ type: 'paint', buffered: true })
+  new PerformanceObserver((list) => {
+    const entries = list.getEntries()
+    const last = entries[entries.length - 1]
+    if (last) probe.lcp = last.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  addEventListener(
+    'click',
+    (event) => {
+      probe.input = event.timeStamp
+    },
+    true,
+  )
+  probe.watch('card', '[data-test="goods-card"]', true)
+}

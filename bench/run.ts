@@ -1,0 +1,277 @@
+// npm run bench [-- --runs 7] [--no-build] [--dist DIR] [--out bench/results.md]
+//
+// Builds the app (stand-in mode) and a floor page (Vue and the Vant of the
+// first screen, nothing of ours), serves each gzipped with the stand-in behind,
+// and measures both in Chromium at phone size with the CPU slowed 4× and a
+// 40 ms / 10 Mbit/s network. Prints median / min / max and writes the table.
+// A benchmark, not a test: it never fails on a time.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { cpus } from 'node:os'
+import { resolve } from 'node:path'
+import { build } from 'vite'
+import { chromium, devices, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core'
+import { ensureChromium, QUIET_CHROMIUM_ARGS } from '../scripts/system-deps'
+import { serveBuilt } from './serve'
+import { installProbe, type Probe } from './page-probe'
+
+interface Options {
+  runs: number
+  build: boolean
+  dist: string | null
+  out: string
+}
+
+function parseArgs(argv: string[]): Options {
+  const options: Options = { runs: Number(process.env.BENCH_RUNS ?? 7), build: true, dist: null, out: 'bench/results.md' }
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i]
+    const value = () => argv[++i] ?? ''
+    if (a === '--runs') options.runs = Number(value())
+    else if (a === '--no-build') options.build = false
+    else if (a === '--dist') options.dist = value()
+    else if (a === '--out') options.out = value()
+    else throw new Error(`unknown option ${a}`)
+  }
+  if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs needs a whole number of at least 1')
+  return options
+}
+
+// Under dist*, which git, ESLint and Prettier leave alone.
+const OUT_DIR = resolve('dist-bench')
+// 10 Mbit/s each way, in bytes per second.
+const NETWORK = { offline: false, latency: 40, downloadThroughput: 10e6 / 8, uploadThroughput: 10e6 / 8 }
+const CPU_SLOWDOWN = 4
+const QUIET_MS = 800
+
+const DETAIL = '.page-layer[data-page="pages/goods/detail"]'
+const activeLayer = (path: string) => `.page-layer[data-page="${path}"]:not(.page-layer--inactive)`
+
+type Sample = Record<string, number>
+
+async function buildAll(options: Options): Promise<{ app: string; floor: string }> {
+  const app = options.dist ? resolve(options.dist) : resolve(OUT_DIR, 'app')
+  const floor = resolve(OUT_DIR, 'floor')
+  if (options.build) {
+    if (!options.dist) await build({ mode: 'standin', logLevel: 'warn', build: { outDir: app, emptyOutDir: true } })
+    // The app's own config, so that plugins, targets and minifier are the same.
+    await build({
+      configFile: resolve('vite.config.ts'),
+      root: resolve('bench/floor'),
+      mode: 'floor',
+      logLevel: 'warn',
+      build: { outDir: floor, emptyOutDir: true },
+    })
+  }
+  return { app, floor }
+}
+
+interface Phone {
+  page: Page
+  cdp: CDPSession
+}
+
+async function openPhone(browser: Browser, url: string): Promise<Phone> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    permissions: ['geolocation'],
+    geolocation: { latitude: 40.8424, longitude: 111.749 },
+  })
+  // tsx keeps function names with a helper the page does not have.
+  await context.addInitScript({ content: `globalThis.__name ??= (f) => f;(${installProbe.toString()})()` })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.goto(url, { waitUntil: 'load' })
+  return { page, cdp }
+}
+
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  tid: number
+  args?: { data?: { startTime?: number } }
+}
+
+async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = []
+  // The protocol types trace events as string records; they are richer than that.
+  const collect = (data: { value: object[] }) => events.push(...(data.value as TraceEvent[]))
+  cdp.on('Tracing.dataCollected', collect)
+  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done))
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' })
+  try {
+    await run()
+  } finally {
+    await cdp.send('Tracing.end')
+    await complete
+    cdp.off('Tracing.dataCollected', collect)
+  }
+  return events
+}
+
+/** Page time at which the frame holding the mark finished painting, from the trace. */
+function paintedAt(events: TraceEvent[], mark: string): number | null {
+  const at = events.find((e) => e.name === `bench:${mark}`)
+  const pageTime = at?.args?.data?.startTime
+  if (!at || pageTime === undefined) return null
+  const paint = events
+    .filter((e) => e.tid === at.tid && e.ph === 'X' && e.ts >= at.ts && (e.name === 'Paint' || e.name === 'Layerize'))
+    .sort((a, b) => a.ts - b.ts)
+  // The frame's paint ends with its layerization, right after the mark.
+  const end = paint.find((e) => e.name === 'Layerize') ?? paint[0]
+  return end ? pageTime + (end.ts + (end.dur ?? 0) - at.ts) / 1000 : null
+}
+
+const probe = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Probe }).__bench)
+
+async function quiet(page: Page): Promise<void> {
+  await page.evaluate((ms) => (window as unknown as { __bench: Probe }).__bench.quiet(ms), QUIET_MS)
+}
+
+async function firstScreen(page: Page): Promise<Sample> {
+  await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.marks.card !== undefined, null, { timeout: 60_000 })
+  await quiet(page)
+  const p = await probe(page)
+  const bytes = await page.evaluate((t) => (window as unknown as { __bench: Probe }).__bench.bytesUntil(t), p.marks.card)
+  return { fcp: p.fcp ?? NaN, lcp: p.lcp ?? NaN, card: p.marks.card, js: bytes.js / 1024, css: bytes.css / 1024, html: bytes.html / 1024 }
+}
+
+// A plain click at the element's centre: the locator's own click would run its
+// checks inside the page while the time is taken.
+async function tap(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to tap')
+  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+/** Time from the tap to the end of the paint of the first frame where selector is (or is no longer) there. */
+async function timeTap({ page, cdp }: Phone, name: string, selector: string, present: boolean, tap: () => Promise<void>): Promise<number> {
+  await page.evaluate(([n, s, p]) => (window as unknown as { __bench: Probe }).__bench.watch(n, s, p), [name, selector, present] as [string, string, boolean])
+  const events = await traced(cdp, async () => {
+    await tap()
+    await page.waitForFunction((n) => (window as unknown as { __bench: Probe }).__bench.marks[n] !== undefined, name, { timeout: 30_000 })
+    // The paint follows the mark within the frame.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))))
+  })
+  const p = await probe(page)
+  const time = (paintedAt(events, name) ?? p.marks[name]) - (p.input ?? NaN)
+  await quiet(page)
+  return time
+}
+
+async function measureApp(browser: Browser, url: string): Promise<Sample> {
+  const phone = await openPhone(browser, url)
+  const { page } = phone
+  try {
+    const sample = await firstScreen(page)
+    const card = (n: number) => () => tap(page.locator('[data-test="goods-card"]').nth(n))
+    const backArrow = () => tap(page.locator(`${DETAIL} .van-nav-bar__left`))
+    const tab = (text: string) => () => tap(page.locator('.van-tabbar-item', { hasText: text }))
+    sample.push1 = await timeTap(phone, 'push1', `${DETAIL} .van-nav-bar`, true, card(0))
+    sample.back = await timeTap(phone, 'back1', DETAIL, false, backArrow)
+    sample.push2 = await timeTap(phone, 'push2', `${DETAIL} .van-nav-bar`, true, card(1))
+    await timeTap(phone, 'back2', DETAIL, false, backArrow)
+    sample.tab1 = await timeTap(phone, 'tab1', activeLayer('pages/index/market'), true, tab('集市'))
+    sample.tabOpen = await timeTap(phone, 'tab2', activeLayer('pages/index/index'), true, tab('首页'))
+    return sample
+  } finally {
+    await page.context().close()
+  }
+}
+
+async function measureFloor(browser: Browser, url: string): Promise<Sample> {
+  const { page } = await openPhone(browser, url)
+  try {
+    return await firstScreen(page)
+  } finally {
+    await page.context().close()
+  }
+}
+
+interface Row {
+  key: string
+  label: string
+  unit: 'ms' | 'KiB'
+  goal?: number
+  floor?: boolean
+}
+
+const ROWS: Row[] = [
+  { key: 'fcp', label: 'home first contentful paint', unit: 'ms', goal: 370, floor: true },
+  { key: 'lcp', label: 'home largest contentful paint', unit: 'ms', floor: true },
+  { key: 'card', label: "home's first goods card laid out", unit: 'ms', floor: true },
+  { key: 'js', label: 'JS (gzip) fetched before the first goods card', unit: 'KiB', goal: 76, floor: true },
+  { key: 'css', label: 'CSS (gzip) fetched before the first goods card', unit: 'KiB', goal: 21, floor: true },
+  { key: 'html', label: 'index.html (gzip)', unit: 'KiB', floor: true },
+  { key: 'push1', label: 'tap on a goods card → detail frame painted, first', unit: 'ms', goal: 100 },
+  { key: 'push2', label: 'the same, second goods', unit: 'ms', goal: 60 },
+  { key: 'tab1', label: 'first switch to the 集市 tab', unit: 'ms', goal: 100 },
+  { key: 'back', label: 'back from the detail', unit: 'ms', goal: 70 },
+  { key: 'tabOpen', label: 'switch to a tab already open (首页)', unit: 'ms', goal: 70 },
+]
+
+function stats(values: number[]): { median: number; min: number; max: number } {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b)
+  if (sorted.length === 0) return { median: NaN, min: NaN, max: NaN }
+  const mid = Math.floor(sorted.length / 2)
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+  return { median, min: sorted[0], max: sorted[sorted.length - 1] }
+}
+
+const show = (v: number, unit: Row['unit']) => (Number.isFinite(v) ? (unit === 'ms' ? `${Math.round(v)} ms` : `${v.toFixed(1)} KiB`) : '–')
+
+function table(app: Sample[], floor: Sample[]): string {
+  const lines = ['| figure | median | min | max | goal | floor median | app ÷ floor |', '|---|---|---|---|---|---|---|']
+  for (const row of ROWS) {
+    const s = stats(app.map((x) => x[row.key]))
+    const f = row.floor ? stats(floor.map((x) => x[row.key])) : null
+    const goal = row.goal === undefined ? '' : `≤ ${row.goal} ${row.unit}${s.median <= row.goal ? ' ✓' : ' ✗'}`
+    const ratio = f && f.median > 0 ? `${(s.median / f.median).toFixed(2)}×` : ''
+    lines.push(
+      `| ${row.label} | ${show(s.median, row.unit)} | ${show(s.min, row.unit)} | ${show(s.max, row.unit)} | ${goal} | ${f ? show(f.median, row.unit) : ''} | ${ratio} |`,
+    )
+  }
+  return lines.join('\n')
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2))
+  const dirs = await buildAll(options)
+  const appServer = await serveBuilt(dirs.app)
+  const floorServer = await serveBuilt(dirs.floor)
+  const browser = await chromium.launch({ executablePath: ensureChromium(), args: QUIET_CHROMIUM_ARGS })
+  const app: Sample[] = []
+  const floor: Sample[] = []
+  try {
+    // A first load warms the browser's own caches and is not counted.
+    await measureFloor(browser, `${floorServer.url}/`)
+    // Interleaved, so that a busy spell of the machine falls on both.
+    for (let i = 0; i < options.runs; i++) {
+      app.push(await measureApp(browser, `${appServer.url}/`))
+      floor.push(await measureFloor(browser, `${floorServer.url}/`))
+      process.stderr.write(`run ${i + 1}/${options.runs}: FCP ${Math.round(app[i].fcp)} ms, push ${Math.round(app[i].push1)} ms\n`)
+    }
+  } finally {
+    const version = browser.version()
+    await browser.close()
+    await appServer.close()
+    await floorServer.close()
+    if (app.length > 0) {
+      const conditions = `Chromium ${version}, Pixel 7 viewport (412×839, DPR 2.625), CPU slowed ${CPU_SLOWDOWN}×, ${NETWORK.latency} ms / 10 Mbit/s, gzip level 6, ${app.length} runs, ${cpus().length} cores.`
+      const text = `${table(app, floor)}\n\n${conditions} The floor is Vue with the Vant of the first screen and nothing of ours, built with the same config; its goods cards are static.\n`
+      mkdirSync(resolve(options.out, '..'), { recursive: true })
+      writeFileSync(options.out, `# Bench results\n\n${new Date().toISOString().slice(0, 10)}, \`npm run bench\`.\n\n${text}`)
+      console.log(text)
+    }
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.stack : err)
+  process.exit(1)
+})
