@@ -14,14 +14,23 @@ export const LOGIN_PAGE = 'pages/login/App-login' satisfies PagePath
 
 type Loader = () => Promise<{ default: Component }>
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// The home comes with the entry's own imports; the other screens are found in
+// the map of every screen once the first of them is asked for.
+const home: Loader = () => import('../pages/index/index.vue')
+let screenMap: Promise<Record<string, Loader>> | undefined
+const screens = () => (screenMap ??= import('./screens').then((m) => m.screens))
+
+async function loaderOf(path: string): Promise<Loader | undefined> {
+  return path === ENTRY_PAGE ? home : (await screens())[`../${path}.vue`]
+}
+
 // Screens already fetched are handed over without another trip through
 // import(), which costs a task: a tap then renders its page in its own task.
 const fetched = new Map<string, Component>()
 let loadPage: (path: string) => Promise<Component> = async (path) => {
   const known = fetched.get(path)
   if (known) return known
-  const loader: Loader | undefined = modules[`../${path}.vue`]
+  const loader = await loaderOf(path)
   if (!loader) throw new Error(`no component for ${path}`)
   const component = (await loader()).default
   fetched.set(path, component)
@@ -33,8 +42,8 @@ export function setPageLoader(fn: (path: string) => Promise<Component>): void {
   loadPage = fn
 }
 
-export function hasPageModule(path: string): boolean {
-  return `../${path}.vue` in modules
+export async function hasPageModule(path: string): Promise<boolean> {
+  return (await loaderOf(path)) !== undefined
 }
 
 // The lock lets one navigation run at a time, so a double tap opens one page.
@@ -204,11 +213,6 @@ function preloadAreas(): void {
   if (import.meta.env.MODE === 'test' || typeof window === 'undefined') return
   const idle = (window as Window & { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 2000))
   idle(() => {
-    for (const path of PRELOAD_PAGES) {
-      void modules[`../${path}.vue`]?.().then(
-        (m) => void fetched.set(path, m.default),
-        () => undefined,
-      )
-    }
+    for (const path of PRELOAD_PAGES) void loadPage(path).catch(() => undefined)
   })
 }

@@ -11,8 +11,10 @@ import { clickDialog, fakePage, mountStack, queries, settle } from './fake-pages
 import { dialogText } from '../dom'
 
 describe('page table', () => {
-  it('every page has a screen', () => {
-    expect(pageTable.filter((p) => !hasPageModule(p.path))).toEqual([])
+  it('every page has a screen', async () => {
+    const missing: string[] = []
+    for (const p of pageTable) if (!(await hasPageModule(p.path))) missing.push(p.path)
+    expect(missing).toEqual([])
   })
 })
 
