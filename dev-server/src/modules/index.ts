@@ -10,6 +10,7 @@ import order from './order'
 import catalog from './catalog'
 import uploads from './uploads'
 import points from './points'
+import articles from './articles'
 
 // One entry a line, so that areas added side by side merge cleanly.
 // prettier-ignore
@@ -23,4 +24,5 @@ export const modules: AnyModule[] = [
   catalog,
   uploads,
   points,
+  articles,
 ]
