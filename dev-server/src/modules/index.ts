@@ -11,6 +11,8 @@ import catalog from './catalog'
 import uploads from './uploads'
 import points from './points'
 import articles from './articles'
+import stores from './stores'
+import alipay from './alipay'
 
 // One entry a line, so that areas added side by side merge cleanly.
 // prettier-ignore
@@ -25,4 +27,6 @@ export const modules: AnyModule[] = [
   uploads,
   points,
   articles,
+  stores,
+  alipay,
 ]

@@ -1,0 +1,67 @@
+// Binding an Alipay account for Quenopay: the app sends the holder's name and
+// the account, which starts a signing the user completes in Alipay itself;
+// the control `alipay/signed` plays that signature.
+//
+// Slice `alipay`: bindings by user id, `pending` after the request, `bound`
+// once signed. `authStatus` on the wire: 0 none, 1 signing started, 2 bound.
+import { ControlError, defineModule } from '../module'
+import { str } from '../params'
+import { findUserByMobile } from '../users'
+
+declare module '../module' {
+  interface Slices {
+    alipay: AlipaySlice
+  }
+}
+
+export interface AlipayBinding {
+  user_id: number
+  state: 'pending' | 'bound'
+  contactName: string
+  account: string
+}
+
+export interface AlipaySlice {
+  bindings: AlipayBinding[]
+}
+
+const AUTH_STATUS = { pending: 1, bound: 2 } as const
+
+export default defineModule({
+  name: 'alipay',
+  seed: () => ({ bindings: [] }),
+  handlers: {
+    'GET QuenopayAuth/info': (ctx) => {
+      const b = ctx.state.alipay.bindings.find((x) => x.user_id === ctx.user.user_id)
+      if (!b) return ctx.ok({ authStatus: 0 })
+      if (b.state === 'pending') return ctx.ok({ authStatus: AUTH_STATUS.pending })
+      return ctx.ok({ authStatus: AUTH_STATUS.bound, contactName: b.contactName, account: b.account })
+    },
+
+    // {contactName, account}
+    'POST QuenopayAuth/edit': (ctx) => {
+      const contactName = str(ctx.params.contactName).trim()
+      const account = str(ctx.params.account).trim()
+      if (!contactName) return ctx.fail('请填写真实姓名')
+      if (!account) return ctx.fail('请填写支付宝账号')
+      const list = ctx.state.alipay.bindings
+      const existing = list.find((x) => x.user_id === ctx.user.user_id)
+      if (existing?.state === 'bound') return ctx.fail('已绑定支付宝账号')
+      const binding: AlipayBinding = { user_id: ctx.user.user_id, state: 'pending', contactName, account }
+      if (existing) list[list.indexOf(existing)] = binding
+      else list.push(binding)
+      return ctx.ok(null, '已发起签约')
+    },
+  },
+  controls: {
+    // {mobile}: the user signed in Alipay; the started binding becomes bound.
+    'POST alipay/signed': ({ params, state }) => {
+      const user = findUserByMobile(state, str(params.mobile))
+      if (!user) throw new ControlError('no such user', 404)
+      const b = state.alipay.bindings.find((x) => x.user_id === user.user_id)
+      if (!b) throw new ControlError('no signing was started for this user', 409)
+      b.state = 'bound'
+      return { authStatus: AUTH_STATUS.bound }
+    },
+  },
+})
