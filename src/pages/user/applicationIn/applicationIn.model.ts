@@ -11,8 +11,7 @@ import { push } from '@/utils/tools'
 import { EMPTY_APPLICATION, normaliseApplication, normaliseIndustries, type AuditState, type StoreApplication } from '@/types/store'
 import type { AddressPickerResult, Region } from '@/types/region'
 import type { JobChoice } from '../components/vt-job-picker.vue'
-
-export const MAX_COVERS = 3
+import { MAX_COVERS, useCoverUploads } from '../components/cover-uploads'
 
 /** The pictures uploaded one at a time. */
 export type SinglePicture = 'image' | 'identity_front' | 'identity_reverse' | 'license'
@@ -20,22 +19,20 @@ export type SinglePicture = 'image' | 'identity_front' | 'identity_reverse' | 'l
 const UPLOAD_PATH = 'Api/add_store_img'
 const UPLOAD_FIELD = 'store_img_file'
 
-/** Free cover places: saved and uploaded covers and those still on their way all count. */
-export function freeCoverPlaces(covers: number, pending: number): number {
-  return Math.max(0, MAX_COVERS - covers - pending)
-}
-
 export function useApplication(page: Pick<PageHandle, 'ask'>) {
   const form = reactive<StoreApplication>({ ...EMPTY_APPLICATION, img: [] })
   const audit = ref<AuditState>(-1)
   const industryText = ref('')
   const regionText = ref('')
-  const pendingCovers = ref(0)
   const sending = useSingleFlight()
   let regionPicked = false
 
   const locked = computed(() => audit.value === 0)
-  const freeCovers = computed(() => freeCoverPlaces(form.img.length, pendingCovers.value))
+  const covers = useCoverUploads(
+    () => form.img,
+    (file) => uploadOne(file),
+    () => locked.value,
+  )
 
   async function load(): Promise<void> {
     const res = await page.ask('tabbarshop.getstore', {}, { slot: 'load' })
@@ -87,22 +84,6 @@ export function useApplication(page: Pick<PageHandle, 'ask'>) {
     if (path) form[kind] = path
   }
 
-  async function uploadCovers(): Promise<void> {
-    if (locked.value || freeCovers.value === 0) return
-    const chosen = await choosePictures(freeCovers.value, { onRefusal: 'ask' })
-    // Places may have gone while the chooser was open.
-    const files = chosen.slice(0, freeCovers.value)
-    pendingCovers.value += files.length
-    await Promise.all(
-      files.map(async (file) => {
-        const path = await uploadOne(file)
-        pendingCovers.value--
-        // In the order the answers come.
-        if (path && form.img.length < MAX_COVERS) form.img.push(path)
-      }),
-    )
-  }
-
   function clearPicture(kind: Exclude<SinglePicture, 'image'>): void {
     form[kind] = ''
   }
@@ -144,12 +125,11 @@ export function useApplication(page: Pick<PageHandle, 'ask'>) {
     locked,
     industryText,
     regionText,
-    freeCovers,
-    pendingCovers,
+    freeCovers: covers.free,
     sending: sending.busy,
     load,
     uploadSingle,
-    uploadCovers,
+    uploadCovers: covers.add,
     clearPicture,
     removeCover,
     changeJob,

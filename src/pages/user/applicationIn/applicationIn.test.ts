@@ -7,7 +7,7 @@ import { resetWebPermissions, setWebPermissionAnswer } from '@/runtime/permissio
 import { topPage } from '@/frame/stack'
 import { back } from '@/router'
 import { DEMO_MOBILE, STORE_USERS } from '../../../../dev-server/src/users.seed'
-import { freeCoverPlaces } from './applicationIn.model'
+import { freeCoverPlaces } from '../components/cover-uploads'
 
 const PATH = 'pages/user/applicationIn/applicationIn'
 const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' })
