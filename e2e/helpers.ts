@@ -121,3 +121,14 @@ export async function callApp<K extends HookCall>(page: Page, name: K, ...args: 
 
 /** The page paths of the app's stack, bottom first. */
 export const stack = (page: Page) => callApp(page, 'stack')
+
+/** Scrolls the top page down to its end, the way a finger passes through the list. */
+export async function toBottom(page: Page): Promise<void> {
+  await top(page)
+    .locator('.page-layer__scroll')
+    .evaluate(async (el) => {
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
+      await new Promise((r) => setTimeout(r, 50))
+      el.scrollTop = el.scrollHeight
+    })
+}

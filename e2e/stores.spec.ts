@@ -2,7 +2,7 @@
 // city picker, call and map; the merchant application up to the merchant's own
 // store; articles and live rooms; the Alipay binding.
 import type { Page } from '@playwright/test'
-import { test, expect, callApp, control, dialog, expectToast, loginAs, readLog, scenario, stack, top } from './helpers'
+import { test, expect, toBottom, callApp, control, dialog, expectToast, loginAs, readLog, scenario, stack, top } from './helpers'
 import { DEMO_MOBILE as DEMO, DEMO_PASSWORD as PASSWORD, STORE_USERS } from '../dev-server/src/users.seed'
 
 const png = (name: string) => ({
@@ -15,17 +15,6 @@ const png = (name: string) => ({
 })
 
 const cards = (page: Page) => top(page).locator('[data-test="store-card"]')
-
-/** Scrolls the top page down to its end, the way a finger passes through the list. */
-async function toBottom(page: Page) {
-  await top(page)
-    .locator('.page-layer__scroll')
-    .evaluate(async (el) => {
-      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
-      await new Promise((r) => setTimeout(r, 50))
-      el.scrollTop = el.scrollHeight
-    })
-}
 
 /** Taps an upload tile and hands the file dialog these pictures. */
 async function upload(page: Page, tile: string, ...names: string[]) {
@@ -107,13 +96,11 @@ test.describe('stores', () => {
 
     await cards(page).nth(1).locator('.store-card__title').click()
     await expect(top(page).locator('.van-nav-bar__title')).toHaveText('附近')
-    await expect(top(page).locator('.store-detail__title')).toHaveText('鲜奶吧新华店')
+    await expect(top(page).locator('[data-test="store-title"]')).toHaveText('鲜奶吧新华店')
     await expect(top(page).getByText('门店介绍')).toBeVisible()
     await expect(top(page).locator('[data-test="store-picture"]').first()).toBeVisible()
 
-    await top(page).locator('[data-test="store-call"]').click()
     await top(page).locator('[data-test="store-navigate"]').click()
-    await expect.poll(() => callApp(page, 'dials')).toEqual(['0471-6288002'])
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __opened?: unknown[] }).__opened))
       .toEqual([
@@ -126,6 +113,11 @@ test.describe('stores', () => {
     ])
     await top(page).locator('[data-test="store-home"]').click()
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+
+    // Last, as a tel: link hands the page to the system: the dialled number is the digits of the store's.
+    await page.locator('.van-tabbar-item', { hasText: '门店' }).click()
+    await cards(page).nth(1).locator('[data-test="store-call"]').click()
+    await expect.poll(() => callApp(page, 'dials')).toEqual(['0471-6288002'])
   })
 
   test('a city picked from the home tab changes the stores tab, not the home header', async ({ page }) => {
@@ -163,11 +155,11 @@ test.describe('merchants', () => {
     await upload(page, 'pick-identity_front', 'front.png')
     await upload(page, 'pick-identity_reverse', 'back.png')
     await upload(page, 'pick-license', 'licence.png')
-    await expect(form.locator('[data-test="picture-license"]')).toBeVisible()
+    await expect(form.locator('[data-test="license"]')).toBeVisible()
     // Slow uploads: the tile goes as soon as three are on their way.
     await scenario({ path: 'Api/add_store_img', delayMs: 1500, times: 3 })
-    await upload(page, 'pick-covers', 'c1.png', 'c2.png', 'c3.png')
-    await expect(form.locator('[data-test="pick-covers"]')).toHaveCount(0)
+    await upload(page, 'pick-cover', 'c1.png', 'c2.png', 'c3.png')
+    await expect(form.locator('[data-test="pick-cover"]')).toHaveCount(0)
     await expect(form.locator('[data-test="cover"]')).toHaveCount(0)
     await expect(form.locator('[data-test="cover"]')).toHaveCount(3)
 
@@ -202,7 +194,7 @@ test.describe('merchants', () => {
     expect(user.is_store).toBe(1)
 
     await open(page, 'pages/user/shop/shop')
-    await expect(top(page).locator('.my-store__title')).toHaveText('河西鲜肉店')
+    await expect(top(page).locator('[data-test="store-title"]')).toHaveText('河西鲜肉店')
     await top(page).locator('[data-test="edit-introduction"]').click()
     await top(page).locator('[data-test="save-introduction"]').click()
     await expectToast(page, '请填写内容')
@@ -210,7 +202,7 @@ test.describe('merchants', () => {
     await top(page).locator('[data-test="save-introduction"]').click()
     await expectToast(page, '保存成功')
     await expect.poll(() => stack(page), { timeout: 3000 }).toEqual(['pages/index/index', 'pages/user/shop/shop'])
-    const intro = top(page).locator('[data-test="my-store-content"]')
+    const intro = top(page).locator('[data-test="store-content"]')
     await expect(intro).toContainText('欢迎光临本店')
     expect(await intro.innerHTML()).not.toContain('onerror')
 
@@ -231,7 +223,7 @@ test.describe('merchants', () => {
     await dialog(page).getByRole('button', { name: '重新申请' }).click()
     await expect(form.getByPlaceholder('请填写', { exact: true }).nth(5)).toHaveValue('新华大街200号')
     await expect(form.locator('[data-test="cover"]')).toHaveCount(2)
-    await expect(form.locator('[data-test="picture-license"]')).toBeVisible()
+    await expect(form.locator('[data-test="license"]')).toBeVisible()
     await expect(form.locator('[data-test="pick-region"] .van-cell__value')).toHaveText('请选择')
     await form.locator('[data-test="apply-submit"]').click()
     await expect(top(page).locator('.van-nav-bar__title')).toHaveText('提交成功')

@@ -215,7 +215,7 @@ describe('store detail', () => {
     const app = await startApp({ standIn, path: 'pages/store/detail', query: { shopID: '1' } })
     const page = app.topPage()
     expect(page.querySelectorAll('[data-test="store-picture"]').length).toBeGreaterThanOrEqual(3)
-    expect(page.querySelector('.store-detail__title')?.textContent).toBe('草原牛肉直营店')
+    expect(page.querySelector('[data-test="store-title"]')?.textContent).toBe('草原牛肉直营店')
     expect(page.querySelectorAll('.van-rate__icon--full')).toHaveLength(4)
     const intro = page.querySelector('[data-test="store-content"]')!
     expect(intro.textContent).toContain('欢迎光临')
@@ -228,7 +228,7 @@ describe('store detail', () => {
   it('shows an empty page for an unknown store; its buttons do nothing', async () => {
     const app = await startApp({ path: 'pages/store/detail', query: { shopID: '999' } })
     const page = app.topPage()
-    expect(page.querySelector('.store-detail__title')).toBeNull()
+    expect(page.querySelector('[data-test="store-title"]')).toBeNull()
     page.querySelector<HTMLElement>('[data-test="store-navigate"]')!.click()
     page.querySelector<HTMLElement>('[data-test="store-call"]')!.click()
     await app.settle()

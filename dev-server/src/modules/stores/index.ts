@@ -8,6 +8,7 @@ import { storeControls } from './controls'
 
 export type * from './state'
 export { DISTRICTS, MERCHANT_STORE_ID, TEST_POSITION } from './seed'
+export { APPLICATION_FIELDS } from './state'
 
 export default defineModule({
   name: 'stores',

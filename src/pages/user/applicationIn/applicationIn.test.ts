@@ -7,6 +7,7 @@ import { resetWebPermissions, setWebPermissionAnswer } from '@/runtime/permissio
 import { topPage } from '@/frame/stack'
 import { back } from '@/router'
 import { DEMO_MOBILE, STORE_USERS } from '../../../../dev-server/src/users.seed'
+import { APPLICATION_FIELDS } from '../../../../dev-server/src/modules/stores'
 import { freeCoverPlaces } from '../components/cover-uploads'
 
 const PATH = 'pages/user/applicationIn/applicationIn'
@@ -65,12 +66,12 @@ describe('merchant application', () => {
     await typeInto(app, '请填写', '新华大街1号', 5)
     chooser(1)
     for (const kind of ['image', 'identity_front', 'identity_reverse', 'license']) await tap(app, `pick-${kind}`)
-    for (const kind of ['image', 'identity_front', 'identity_reverse', 'license']) expect(has(app, `picture-${kind}`)).toBe(true)
+    for (const shown of ['picture-image', 'picture-identity_front', 'picture-identity_reverse', 'license']) expect(has(app, shown)).toBe(true)
     const asked = chooser(3)
-    await tap(app, 'pick-covers')
+    await tap(app, 'pick-cover')
     expect(asked).toEqual([3])
     expect(covers(app)).toBe(3)
-    expect(has(app, 'pick-covers')).toBe(false)
+    expect(has(app, 'pick-cover')).toBe(false)
 
     await tap(app, 'pick-job')
     await closePicker(app, 'vt-job-picker')
@@ -99,23 +100,7 @@ describe('merchant application', () => {
     const app = await startApp({ path: PATH, loginAs: DEMO_MOBILE })
     await tap(app, 'apply-submit')
     const sent = sentTo(app, 'User/add_store').find((e) => e.method === 'POST')!
-    const fields = [
-      'cat_id',
-      'title',
-      'image',
-      'province',
-      'city',
-      'district',
-      'address',
-      'mobile',
-      'company_name',
-      'legal_name',
-      'union_code',
-      'phone',
-      'identity_front',
-      'identity_reverse',
-      'license',
-    ]
+    const fields = APPLICATION_FIELDS.filter((f) => f !== 'img')
     expect(Object.fromEntries(fields.map((f) => [f, sent.params[f]]))).toEqual(Object.fromEntries(fields.map((f) => [f, ''])))
     expect(sent.params.img ?? []).toEqual([])
     expect(topPage()?.view.title).toBe('提交失败')
@@ -147,7 +132,7 @@ describe('merchant application', () => {
     await tap(app, 'pick-region')
     expect(asked).toEqual([])
     expect(document.querySelector('.vt-job-picker')?.closest('.van-popup')?.getAttribute('style') ?? 'display: none').toContain('display: none')
-    await tap(app, 'clear-license')
+    await tap(app, 'remove-license')
     expect(has(app, 'pick-license')).toBe(true)
     await tap(app, 'pick-license')
     expect(asked).toEqual([])
@@ -164,7 +149,7 @@ describe('merchant application', () => {
     expect(cellValue(app, 'pick-region')).toBe('内蒙古自治区-呼和浩特市-新城区')
     expect(covers(app)).toBe(2)
     const asked = chooser(3)
-    await tap(app, 'pick-covers')
+    await tap(app, 'pick-cover')
     expect(asked).toEqual([1])
     expect(covers(app)).toBe(3)
   })
@@ -177,7 +162,7 @@ describe('merchant application', () => {
     expect(cellValue(app, 'pick-region')).toBe('请选择')
     expect(field(app, '请填写', 5).value).toBe('新华大街200号')
     expect(covers(app)).toBe(2)
-    for (const kind of ['image', 'identity_front', 'identity_reverse', 'license']) expect(has(app, `picture-${kind}`)).toBe(true)
+    for (const shown of ['picture-image', 'picture-identity_front', 'picture-identity_reverse', 'license']) expect(has(app, shown)).toBe(true)
     await tap(app, 'apply-submit')
     const sent = sentTo(app, 'User/add_store').find((e) => e.method === 'POST')!
     expect(sent.params).toMatchObject({
@@ -195,19 +180,19 @@ describe('merchant application', () => {
     const app = await startApp({ path: PATH, loginAs: DEMO_MOBILE })
     app.standIn.scenario({ path: 'Api/add_store_img', delayMs: 60, times: 3 })
     const asked = chooser(2)
-    const first = app.topPage().querySelector<HTMLElement>('[data-test="pick-covers"]')!
+    const first = app.topPage().querySelector<HTMLElement>('[data-test="pick-cover"]')!
     first.click()
     await app.settle()
     expect(covers(app)).toBe(0)
-    app.topPage().querySelector<HTMLElement>('[data-test="pick-covers"]')?.click()
+    app.topPage().querySelector<HTMLElement>('[data-test="pick-cover"]')?.click()
     await app.settle()
     expect(asked).toEqual([3, 1])
-    expect(has(app, 'pick-covers')).toBe(false)
+    expect(has(app, 'pick-cover')).toBe(false)
     await app.settle(120)
     expect(covers(app)).toBe(3)
     await tap(app, 'remove-cover')
     expect(covers(app)).toBe(2)
-    expect(has(app, 'pick-covers')).toBe(true)
+    expect(has(app, 'pick-cover')).toBe(true)
   })
 
   it.each([
@@ -224,11 +209,11 @@ describe('merchant application', () => {
     const app = await startApp({ path: PATH, loginAs: DEMO_MOBILE })
     app.standIn.scenario({ path: 'Api/add_store_img', status: 0, msg: '图片格式不正确' })
     chooser(1)
-    await tap(app, 'pick-covers')
+    await tap(app, 'pick-cover')
     expect(covers(app)).toBe(0)
     setWebPermissionAnswer(-1, 'android.permission.READ_EXTERNAL_STORAGE')
     chooser({ refused: 12 })
-    await tap(app, 'pick-covers')
+    await tap(app, 'pick-cover')
     expect(dialogText()).toBe('读取相册权限被永久拒绝权限是否前往开启?')
   })
 

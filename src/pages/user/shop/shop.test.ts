@@ -32,15 +32,15 @@ describe('my store', () => {
   it("shows the merchant's store with its pictures, stars, address and introduction", async () => {
     const app = await startApp({ path: 'pages/user/shop/shop', loginAs: MERCHANT })
     const page = app.topPage()
-    expect(page.querySelector('.my-store__title')?.textContent).toBe('草原牧场店')
-    expect(page.querySelectorAll('[data-test="my-store-picture"]')).toHaveLength(2)
+    expect(page.querySelector('[data-test="store-title"]')?.textContent).toBe('草原牧场店')
+    expect(page.querySelectorAll('[data-test="store-picture"]')).toHaveLength(2)
     expect(page.querySelectorAll('.van-rate__icon--full')).toHaveLength(4)
-    expect(page.querySelector('[data-test="my-store-content"]')?.textContent).toContain('牧场授权的线下门店')
+    expect(page.querySelector('[data-test="store-content"]')?.textContent).toContain('牧场授权的线下门店')
   })
 
   it('stays empty for a user without a store', async () => {
     const app = await startApp({ path: 'pages/user/shop/shop', loginAs: DEMO_MOBILE })
-    expect(app.topPage().querySelector('.my-store__title')).toBeNull()
+    expect(app.topPage().querySelector('[data-test="store-title"]')).toBeNull()
   })
 
   it('refuses an empty text without sending it', async () => {
@@ -60,7 +60,7 @@ describe('my store', () => {
     expect(app.stack().at(-1)).toBe('pages/user/shop/shop-introduce')
     await app.settle(300)
     expect(app.stack().at(-1)).toBe('pages/user/shop/shop')
-    const intro = app.topPage().querySelector('[data-test="my-store-content"]')!
+    const intro = app.topPage().querySelector('[data-test="store-content"]')!
     expect(intro.textContent).toBe('新鲜到店')
     expect(intro.innerHTML).not.toMatch(/onerror/)
 
@@ -114,9 +114,9 @@ describe('my store', () => {
     setPictureChooser(async (max) => ({
       files: Array.from({ length: max + 1 }, (_, i) => new File([new Uint8Array([1])], `c${i}.png`, { type: 'image/png' })),
     }))
-    await tap(app, 'edit-pick-covers')
+    await tap(app, 'pick-edit-cover')
     expect(app.topPage().querySelectorAll('[data-test="edit-cover"]')).toHaveLength(3)
-    expect(app.topPage().querySelector('[data-test="edit-pick-covers"]')).toBeNull()
+    expect(app.topPage().querySelector('[data-test="pick-edit-cover"]')).toBeNull()
     const uploads = sentTo(app, 'Api/uploadReturnGoodsImg')
     expect(uploads).toHaveLength(3)
     expect(uploads[0].headers.token).toBeTruthy()
