@@ -26,6 +26,8 @@ export default defineConfig(({ mode }) => {
         '/static/uploads': 'http://127.0.0.1:5170',
         '/uploads': 'http://127.0.0.1:5170',
         '/ws': 'http://127.0.0.1:5170',
+        // The stand-in's H5 pages, reached by the other loopback name (a second origin).
+        '/h5': 'http://127.0.0.1:5170',
       },
     },
   }

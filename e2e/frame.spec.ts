@@ -12,6 +12,13 @@ test('starts on the home tab and the five tabs switch', async ({ page }) => {
     await bar.locator('.van-tabbar-item').nth(i).click()
     await expect(top(page)).toHaveAttribute('data-page', `pages/index/${name}`)
     await expect(bar.locator('.van-tabbar-item--active')).toHaveText(TABS[i]!)
+    // Logged out, the game asks to log in; its cancel goes back, which on a tab asks to quit.
+    if (name === 'cowboying') {
+      await dialog(page).getByRole('button', { name: '取消' }).click()
+      await expect(dialog(page)).toContainText('您确定要退出应用吗？')
+      await dialog(page).getByRole('button', { name: '取消' }).click()
+      await expect(top(page)).toHaveAttribute('data-page', 'pages/index/cowboying')
+    }
   }
   // The store tab has no title of its own.
   await bar.getByText('门店').click()
@@ -57,6 +64,8 @@ test('the return URL goes home from a deep page, and a mini-program return toast
 
   await callApp(page, 'stack')
   await page.goto('/#/pages/order/order-list')
+  // The order list's loading mask fades out before the return's toast is read.
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await callApp(page, 'newIntent', { launcher: 'miniProgram', argument: '0000' })
   expect(await readToast(page)).toBe('支付成功')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])

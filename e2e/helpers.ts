@@ -122,6 +122,14 @@ export async function callApp<K extends HookCall>(page: Page, name: K, ...args: 
 /** The page paths of the app's stack, bottom first. */
 export const stack = (page: Page) => callApp(page, 'stack')
 
+/** The pay-password keypad on top; its keys answer touches and run 1-9, blank, 0, delete. */
+export async function typePayPassword(page: Page, digits: string): Promise<void> {
+  const keypad = top(page).locator('.vt-keyboard-pay')
+  await expect(keypad).toBeVisible()
+  const keys = keypad.locator('.van-key__wrapper')
+  for (const d of digits) await keys.nth(d === '0' ? 10 : Number(d) - 1).tap()
+}
+
 /** Scrolls the top page down to its end, the way a finger passes through the list. */
 export async function toBottom(page: Page): Promise<void> {
   await top(page)

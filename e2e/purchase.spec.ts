@@ -1,7 +1,7 @@
 // One purchase from the goods to the paid order: confirmation with address,
 // coupon and points, the pay password, the payment and what the server kept.
 import type { Page } from '@playwright/test'
-import { test, expect, control, dialog, expectToast, loginAs, readLog, scenario, smsCode, stack, top } from './helpers'
+import { test, expect, control, dialog, expectToast, loginAs, readLog, scenario, smsCode, stack, top, typePayPassword } from './helpers'
 import { DEMO_MOBILE as DEMO, FRESH_MOBILE as FRESH, DEMO_PASSWORD as PASSWORD, DEMO_PAY_PASSWORD as PAY_PASSWORD } from '../dev-server/src/users.seed'
 
 const sheet = (page: Page) => page.locator('.spec-sheet:visible')
@@ -30,13 +30,6 @@ const report = (mobile = DEMO) => control<UserReport>('GET', 'order/user', { mob
 async function start(page: Page, mobile = DEMO): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('firstopenlocation', 'true'))
   await loginAs(page, mobile, PASSWORD)
-}
-
-/** The keypad's keys answer touches; keys run 1-9, blank, 0, delete. */
-async function typePayPassword(page: Page, digits: string): Promise<void> {
-  await expect(keypad(page)).toBeVisible()
-  const keys = keypad(page).locator('.van-key__wrapper')
-  for (const d of digits) await keys.nth(d === '0' ? 10 : Number(d) - 1).tap()
 }
 
 async function openBuyNow(page: Page, goods: { id: number; item: number | ''; num: number }): Promise<void> {

@@ -29,6 +29,12 @@ async function open(page: Page, route: string) {
   await page.goto(`/#/${route}`)
 }
 
+/** Opens the 我的 tab afresh and taps one of its entries. */
+async function fromUserCentre(page: Page, entry: string) {
+  await open(page, 'pages/index/user')
+  await top(page).locator(`[data-test="tool-${entry}"]`).click()
+}
+
 /** Fails the test if any page of the app opens a browser dialog (alert, confirm). */
 function noBrowserDialogs(page: Page) {
   page.on('dialog', (d) => {
@@ -136,10 +142,10 @@ test.describe('stores', () => {
 })
 
 test.describe('merchants', () => {
-  test('a plain user applies, is approved, and edits the store introduction, which stays inert', async ({ page }) => {
+  test('a plain user applies from 我的, is approved, finds 我的店铺 there and edits the introduction, which stays inert', async ({ page }) => {
     noBrowserDialogs(page)
     await loginAs(page, DEMO, PASSWORD)
-    await open(page, 'pages/user/applicationIn/applicationIn')
+    await fromUserCentre(page, '申请入驻')
     const form = top(page)
     await expect(form.locator('[data-test="apply-submit"]')).toBeVisible()
     const fill = (placeholder: string, value: string, nth = 0) => form.getByPlaceholder(placeholder, { exact: true }).nth(nth).fill(value)
@@ -190,10 +196,8 @@ test.describe('merchants', () => {
     await expect(top(page).locator('[data-test="apply-submit"]')).toHaveCount(0)
 
     await control('POST', 'store/audit', { mobile: DEMO, status: 1 })
-    const { user } = await control<{ user: { is_store: number } }>('POST', 'token', { mobile: DEMO })
-    expect(user.is_store).toBe(1)
 
-    await open(page, 'pages/user/shop/shop')
+    await fromUserCentre(page, '我的店铺')
     await expect(top(page).locator('[data-test="store-title"]')).toHaveText('河西鲜肉店')
     await top(page).locator('[data-test="edit-introduction"]').click()
     await top(page).locator('[data-test="save-introduction"]').click()
@@ -201,7 +205,7 @@ test.describe('merchants', () => {
     await top(page).getByPlaceholder('请填写内容…').fill('欢迎光临<img src=x onerror=alert(1)>本店')
     await top(page).locator('[data-test="save-introduction"]').click()
     await expectToast(page, '保存成功')
-    await expect.poll(() => stack(page), { timeout: 3000 }).toEqual(['pages/index/index', 'pages/user/shop/shop'])
+    await expect.poll(() => stack(page).then((s) => s.at(-1)), { timeout: 3000 }).toBe('pages/user/shop/shop')
     const intro = top(page).locator('[data-test="store-content"]')
     await expect(intro).toContainText('欢迎光临本店')
     expect(await intro.innerHTML()).not.toContain('onerror')
@@ -295,9 +299,9 @@ test.describe('articles and live rooms', () => {
   })
 })
 
-test('Alipay: the button waits for both fields, the signing is asked for, and the signed account shows masked', async ({ page }) => {
+test('Alipay: from 我的, the button waits for both fields, the signing is asked for, and the signed account shows masked', async ({ page }) => {
   await loginAs(page, DEMO, PASSWORD)
-  await open(page, 'pages/user/assets/QuenopayAuth')
+  await fromUserCentre(page, '绑定支付宝')
   const bind = top(page).locator('[data-test="alipay-bind"]')
   await expect(bind).toHaveClass(/alipay__button--dim/)
   await top(page).getByPlaceholder('请填写支付宝实名认证姓名').fill('张三丰')
@@ -310,7 +314,11 @@ test('Alipay: the button waits for both fields, the signing is asked for, and th
   await dialog(page).getByRole('button', { name: '确定' }).click()
   expect((await readLog('QuenopayAuth/edit'))[0].params).toEqual({ contactName: '张三丰', account: '13800138000' })
 
-  await control('POST', 'alipay/signed', { mobile: DEMO })
+  await control('POST', 'quenopay/signed', { mobile: DEMO })
+  // The user centre no longer offers the binding.
+  await open(page, 'pages/index/user')
+  await expect(top(page).locator('[data-test="tool-我的店铺"], [data-test="tool-申请入驻"]')).toHaveCount(1)
+  await expect(top(page).locator('[data-test="tool-绑定支付宝"]')).toHaveCount(0)
   await open(page, 'pages/user/assets/QuenopayAuth')
   await expect(top(page).locator('[data-test="alipay-name"] .van-cell__value')).toHaveText('**丰')
   await expect(top(page).locator('[data-test="alipay-account"] .van-cell__value')).toHaveText('138******00')

@@ -48,7 +48,7 @@ export async function checkVersion(installed: string): Promise<void> {
     diagError('version', e)
     return
   }
-  if (Number(answer.status) !== 1) return
+  if (answer.status !== 1) return
   const os = await appRuntime.osName()
   const writes = decideUpdate(installed, answer.result?.version, os)
   if (!writes) {

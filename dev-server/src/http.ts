@@ -165,6 +165,18 @@ export function createHttpServer(options: HttpOptions): Server {
       return answer.httpStatus
     }
 
+    // The operator's H5 pages, reached under another host name than the app (a second origin).
+    if (pathname.startsWith('/h5/') && method === 'GET') {
+      const raw = req.url ?? ''
+      const at = raw.indexOf('?')
+      const pageReply = standIn.webPage(pathname.slice('/h5/'.length), at < 0 ? '' : raw.slice(at + 1), req.headers.host ?? '')
+      if (pageReply) {
+        res.writeHead(pageReply.httpStatus, pageReply.headers ?? { 'Content-Type': 'text/html; charset=utf-8' })
+        res.end(pageReply.body)
+        return pageReply.httpStatus
+      }
+    }
+
     if (method !== 'GET' && method !== 'HEAD') {
       send(res, { httpStatus: 405, body: 'Method Not Allowed' })
       return 405

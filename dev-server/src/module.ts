@@ -119,6 +119,24 @@ export class ControlError extends Error {
   }
 }
 
+/** A page of the operator's H5 host, served under /h5/ (the secure-password pages). */
+export interface WebPageRequest {
+  /** The raw query, without "?": no decoding at all, as the operator's page reads it. */
+  query: string
+  /** The Host header the page was asked under. */
+  host: string
+  state: Slices
+  now: number
+}
+
+export interface WebPageReply {
+  httpStatus: number
+  body: string
+  headers?: Record<string, string>
+}
+
+export type WebPage = (req: WebPageRequest) => WebPageReply
+
 export type ExtraRoute = { auth: true; handler: Handler<AuthCtx> } | { auth: false; handler: Handler }
 
 type SeedOf<N> = N extends keyof Slices ? Slices[N] : never
@@ -132,6 +150,8 @@ export interface AnyModule {
   extraRoutes?: Record<string, ExtraRoute>
   /** Test controls under /__standin/, keyed "METHOD name". */
   controls?: Record<string, Control>
+  /** Pages of the H5 host by file name, served under /h5/. */
+  webPages?: Record<string, WebPage>
 }
 
 /** A module whose slice type is the one it declared in `Slices`. */

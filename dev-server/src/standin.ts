@@ -13,6 +13,8 @@ import {
   type HandlerCtx,
   type HttpMethod,
   type Slices,
+  type WebPage,
+  type WebPageReply,
 } from './module'
 import { modules as registeredModules } from './modules'
 import { checkCode, findUserByMobile, issueCode, issueToken, publicUser, revokeToken, userByToken, verifyPassword } from './users'
@@ -427,6 +429,22 @@ export function createStandIn(options: StandInOptions = {}) {
     },
   }
 
+  const webPages = new Map<string, WebPage>()
+  for (const m of modules) {
+    for (const [name, page] of Object.entries(m.webPages ?? {})) {
+      if (webPages.has(name)) throw new Error(`web page "${name}" of ${m.name} is taken`)
+      webPages.set(name, page)
+    }
+  }
+
+  /** A page of the H5 host, or null when no module serves that name. */
+  function webPage(name: string, query: string, host: string): WebPageReply | null {
+    const page = webPages.get(name.replace(/^\/+/, ''))
+    if (!page) return null
+    record('GET', `h5/${name}`, {}, {})
+    return page({ query, host, state, now: now() })
+  }
+
   const controls: Record<string, Control> = { ...frameworkControls }
   for (const m of modules) {
     for (const [key, control] of Object.entries(m.controls ?? {})) {
@@ -452,6 +470,7 @@ export function createStandIn(options: StandInOptions = {}) {
     handle,
     geocode,
     control,
+    webPage,
     reset,
     now,
     get state(): Slices {

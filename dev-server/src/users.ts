@@ -25,6 +25,8 @@ export interface UserRecord {
   is_partner: number
   is_store: number
   realname_validated: number
+  /** Quenopay's Alipay binding: 2 bound, anything else not. */
+  quenopay_auth_status: number
   coupon_count: number
   waitPay: number
   waitSend: number
@@ -82,6 +84,7 @@ export function newUser(id: number, mobile: string, nickname: string, password: 
     is_partner: 0,
     is_store: 0,
     realname_validated: 0,
+    quenopay_auth_status: 0,
     coupon_count: 0,
     waitPay: 0,
     waitSend: 0,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FIXED_ARTICLES, HOSTILE_ARTICLE_ID } from '../src/modules/articles.seed'
+import { FIXED_ARTICLES, HOSTILE_ARTICLE_ID } from '../src/modules/article.seed'
 import { setup } from './fixture'
 
 type Body<T = any> = { status: number; msg: string; result: T }

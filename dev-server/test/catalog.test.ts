@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { detailGoods } from '../src/modules/goods-detail'
-import { DEMO, START, setup } from './fixture'
+import { setup } from './fixture'
 
 type Body<T = any> = { status: number; msg: string; result: T }
 
@@ -105,15 +105,6 @@ describe('adoption offers and open groups', () => {
     const s = standIn()
     expect((await s.get('Investor/goodsList', { p: 1 })).result.goodsList).toHaveLength(10)
     expect((await s.get('Investor/goodsList', { p: 2 })).result.goodsList).toHaveLength(2)
-  })
-
-  it('answers open groups only with a login, ending 90061 s after now', async () => {
-    const s = standIn()
-    expect((await s.get('team/ajaxTeamFound', { goods_id: 301 })).msg).toBe('登录失败')
-    const token = s.standIn.tokenFor(DEMO)
-    const rows = (await s.get('team/ajaxTeamFound', { goods_id: 301 }, token)).result.teamFounds
-    expect(rows[0]).toMatchObject({ found_id: 71, need: 3, join: 1, found_end_time: START / 1000 + 90061 })
-    expect((await s.get('team/ajaxTeamFound', { goods_id: 302 }, token)).result.teamFounds).toEqual([])
   })
 })
 

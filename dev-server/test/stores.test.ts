@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DISTRICTS, MERCHANT_STORE_ID, TEST_POSITION } from '../src/modules/stores'
-import { STORE_USERS } from '../src/users.seed'
+import { OWNER_MOBILE, STORE_USERS } from '../src/users.seed'
 import { findUserByMobile } from '../src/users'
 import { DEMO, setup } from './fixture'
 
@@ -142,16 +142,16 @@ describe('merchant application', () => {
 describe('my store', () => {
   it('shows the merchant their store and nobody else one', async () => {
     const s = standIn()
-    expect((await s.get('User/store_center', {}, STORE_USERS.merchant.mobile)).result.store.id).toBe(MERCHANT_STORE_ID)
+    expect((await s.get('User/store_center', {}, OWNER_MOBILE)).result.store.id).toBe(MERCHANT_STORE_ID)
     expect(await s.get('User/store_center', {}, DEMO)).toMatchObject({ status: 0 })
   })
 
   it.each([
-    ['another store', { store_id: 6, content: 'x' }, STORE_USERS.merchant.mobile, 0, '无权修改该门店'],
-    ['no store id', { content: 'x' }, STORE_USERS.merchant.mobile, 0, '无权修改该门店'],
+    ['another store', { store_id: 6, content: 'x' }, OWNER_MOBILE, 0, '无权修改该门店'],
+    ['no store id', { content: 'x' }, OWNER_MOBILE, 0, '无权修改该门店'],
     ['a user without a store', { store_id: MERCHANT_STORE_ID, content: 'x' }, DEMO, 0, '无权修改该门店'],
     ['no token', { store_id: MERCHANT_STORE_ID, content: 'x' }, undefined, -1, '登录失败'],
-    ['an empty text', { store_id: MERCHANT_STORE_ID, content: '  ' }, STORE_USERS.merchant.mobile, 0, '请填写内容'],
+    ['an empty text', { store_id: MERCHANT_STORE_ID, content: '  ' }, OWNER_MOBILE, 0, '请填写内容'],
   ])('refuses to save the introduction for %s', async (_case, params, mobile, status, msg) => {
     const s = standIn()
     const before = s.standIn.state.stores.stores.map((x) => x.content)
@@ -162,8 +162,8 @@ describe('my store', () => {
   it("saves the owner's text as typed, for the store centre and the public detail alike", async () => {
     const s = standIn()
     const text = '新鲜到店<img src=x onerror=alert(1)>'
-    expect(await s.post('User/store_content', { store_id: String(MERCHANT_STORE_ID), content: text }, STORE_USERS.merchant.mobile)).toMatchObject({ status: 1 })
-    expect((await s.get('User/store_center', {}, STORE_USERS.merchant.mobile)).result.store.content).toBe(text)
+    expect(await s.post('User/store_content', { store_id: String(MERCHANT_STORE_ID), content: text }, OWNER_MOBILE)).toMatchObject({ status: 1 })
+    expect((await s.get('User/store_center', {}, OWNER_MOBILE)).result.store.content).toBe(text)
     expect((await s.get('Store/storeInfo', { id: MERCHANT_STORE_ID })).result.store.content).toBe(text)
   })
 })

@@ -29,7 +29,7 @@ export function normaliseNotice(x: unknown): Notice {
 
 export function useNoticeList(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>) {
   const type = ref('1')
-  const notices = createPager<Notice>()
+  const notices = createPager<Notice>(page)
   const marking = useSingleFlight()
 
   function open(query: NoticeListQuery): Promise<boolean> {
@@ -39,9 +39,10 @@ export function useNoticeList(page: Pick<PageHandle, 'ask' | 'stopPullDownRefres
   }
 
   function loadMore(): Promise<boolean> {
-    return notices.load(async (p) => {
-      // The pager drops pages of an older list; the slot drops an older answer of the same page.
-      const res = await page.ask('index.notice_list', { type: type.value, p }, { slot: 'list' })
+    return notices.load(async (p, ask) => {
+      // The pager drops pages of an older list and asks through the page, so
+      // nothing lands after the page is gone; the slot drops an older answer of the same page.
+      const res = await ask('index.notice_list', { type: type.value, p }, { slot: 'list' })
       if (!res || res.status !== 1) return null // null: stop; the request layer showed msg
       return { rows: asList(asRecord(res.result).list).map(normaliseNotice) }
     })

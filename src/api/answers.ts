@@ -5,17 +5,14 @@
 // normaliser of their own (types/<area>.ts) at the boundary.
 import type { ApiKey } from './table'
 import type { Region } from '@/types/region'
-import type { ShippingAddress } from '@/types/address'
-import type { CategoryNode, GoodsPage, GoodsSummary, HomePayload, ShopPayload } from '@/types/goods'
+import type { AddressListResult } from '@/types/address'
+import type { CategoryListResult, GoodsPage, GoodsSummary, HomePayload, ShopPayload } from '@/types/goods'
 import type { GoodsInfoResult } from '@/types/goods-detail'
 import type { CartIndexResult, CartSyncResult } from '@/types/cart'
 import type { OrderPrice, PayableOrder, SettlementInfo } from '@/types/order'
 import type { LoginResult, UserCentreInfo } from '@/types/user'
 import type { VersionInfo } from '@/utils/version-check'
-
-interface AddressList {
-  address_lists?: ShippingAddress[]
-}
+import type { ServerList } from '@/utils/coerce'
 
 /** The id of a created order; group orders send it in a record. */
 type OrderId = number | string
@@ -26,13 +23,13 @@ export interface ApiAnswers {
   'common.getRegionByParentId': Region[]
   'common.app_version': { version?: VersionInfo }
   'index.index': HomePayload
-  'index.is_recommend': { is_recommend_goods?: GoodsSummary[] }
+  'index.is_recommend': { is_recommend_goods?: ServerList<Partial<GoodsSummary>> }
   'index.shop_index': ShopPayload
   'goods.goodsInfo': GoodsInfoResult
   'goods.goodsList': GoodsPage
   'goods.search': GoodsPage
   'goods.integralMall': GoodsPage
-  'goods.categoryList': { goods_category_tree?: CategoryNode[] }
+  'goods.categoryList': CategoryListResult
   'cart.header_cart_num': number | string
   'cart.index': CartIndexResult
   'cart.AsyncUpdateCart': CartSyncResult
@@ -49,7 +46,7 @@ export interface ApiAnswers {
   'cart.orderLianlianPay': { order_id?: OrderId }
   'login.do_login': LoginResult
   'login.code_login': LoginResult
-  'user.address_list': AddressList
+  'user.address_list': AddressListResult
   'user.index': UserCentreInfo
 }
 

@@ -1,12 +1,11 @@
 // Advert slots as the home and market tabs show them: pictures with their full
 // address, and a tap that opens the slot's page.
-import { asList } from '@/utils/coerce'
 import { judgeUrl, jumpTo, push } from '@/utils/tools'
 import type { AdSlot } from '@/types/goods'
 
-/** The slots of an answer (an array, a keyed object or nothing) with `ad_code` as a full address. */
-export function slotPictures(slots: unknown): AdSlot[] {
-  return asList<AdSlot>(slots).map((s) => ({ ...s, ad_code: judgeUrl(s?.ad_code) }))
+/** Slots (from their answer's normaliser) with `ad_code` as a full address. */
+export function slotPictures(slots: AdSlot[]): AdSlot[] {
+  return slots.map((s) => ({ ...s, ad_code: judgeUrl(s.ad_code) }))
 }
 
 /** Opens the page of a tapped slot; a slot whose type leads nowhere opens nothing. */

@@ -10,10 +10,30 @@ interface Hosts {
 
 const env = import.meta.env
 
+/**
+ * The H5 host of a stand-in build: the operator's pages live on another origin
+ * than the app, so the stand-in serves them under the other loopback name of
+ * the same server. `{port}` is the app's port and `{loopback}` "localhost"
+ * when the app runs on 127.0.0.1 (and "127.0.0.1" otherwise): one build then
+ * works on whichever port it is served. A value without them is used as is.
+ */
+export const DEV_H5_HOST = 'http://{loopback}:{port}/h5'
+
+export function resolveHost(template: string, where: { hostname: string; port: string } | undefined): string {
+  if (!where || !/\{(port|loopback)\}/.test(template)) return template
+  const other = where.hostname === '127.0.0.1' ? 'localhost' : '127.0.0.1'
+  return template
+    .replaceAll('{loopback}', other)
+    .replaceAll(':{port}', where.port ? `:${where.port}` : '')
+    .replaceAll('{port}', where.port)
+}
+
+const here = typeof location === 'undefined' ? undefined : location
+
 const hosts: Record<'development' | 'production', Hosts> = {
   development: {
     api: env.VITE_DEV_API_HOST ?? '',
-    h5: env.VITE_DEV_H5_HOST ?? '/h5',
+    h5: resolveHost(env.VITE_DEV_H5_HOST ?? DEV_H5_HOST, here),
   },
   production: {
     api: env.VITE_API_HOST ?? '',

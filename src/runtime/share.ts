@@ -30,11 +30,16 @@ function h5Base(): string {
   return origin + H5_URL
 }
 
+/** An in-app path with its query on the H5 host. */
+export function webLink(path: string): string {
+  return `${h5Base()}/#/${path}`
+}
+
 /** The card path and web fallback of a detail page; both values are encoded. */
 export function shareLinks(page: string, id: unknown, invite: unknown): { path: string; webUrl: string } {
   const code = invite === undefined || invite === null ? '' : String(invite)
   const path = `${page}?id=${encodeURIComponent(String(id ?? ''))}&invite=${encodeURIComponent(code)}`
-  return { path, webUrl: `${h5Base()}/#/${path}` }
+  return { path, webUrl: webLink(path) }
 }
 
 function isCancel(e: unknown): boolean {

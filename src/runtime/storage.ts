@@ -17,6 +17,8 @@ export interface StoredValues {
   /** The server's session id from `index.index`. */
   PHPSESSID: string
   userInfo: UserInfo
+  /** The customer-service number of the last user-centre answer. */
+  kf_phone: string
   /** The invite code the app was opened with. */
   invite: string
   iPhoneX: boolean

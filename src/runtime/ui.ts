@@ -16,6 +16,8 @@ export interface ModalOptions {
   showCancel?: boolean
   /** Defaults to the accent colour; pass null for the dialog's ordinary colour. */
   confirmColor?: string | null
+  /** The cancel button's colour; the dialog's own when absent. */
+  cancelColor?: string
 }
 
 let modalChain: Promise<unknown> = Promise.resolve()
@@ -30,6 +32,7 @@ export function modal(options: ModalOptions): Promise<boolean> {
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
       confirmButtonColor: options.confirmColor === null ? undefined : (options.confirmColor ?? ACCENT),
+      cancelButtonColor: options.cancelColor,
       teleport: 'body',
     }
     const shown = options.showCancel === false ? showDialog(base) : showConfirmDialog(base)
@@ -51,13 +54,15 @@ export function modal(options: ModalOptions): Promise<boolean> {
 
 let lastMessage: ToastWrapperInstance | undefined
 
-export function toast(message: string, options: { duration?: number; icon?: 'success' | 'fail' | 'none' } = {}): void {
+/** `mask` keeps taps off the screen while the toast shows (e.g. before a delayed back). */
+export function toast(message: string, options: { duration?: number; icon?: 'success' | 'fail' | 'none'; mask?: boolean } = {}): void {
   if (!message) return
   lastMessage?.close()
   const duration = options.duration ?? 2000
-  if (options.icon === 'success') lastMessage = showSuccessToast({ message, duration })
-  else if (options.icon === 'fail') lastMessage = showFailToast({ message, duration })
-  else lastMessage = showToast({ message, duration })
+  const forbidClick = options.mask === true
+  if (options.icon === 'success') lastMessage = showSuccessToast({ message, duration, forbidClick })
+  else if (options.icon === 'fail') lastMessage = showFailToast({ message, duration, forbidClick })
+  else lastMessage = showToast({ message, duration, forbidClick })
 }
 
 let loadingHandle: ToastWrapperInstance | undefined

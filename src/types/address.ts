@@ -1,4 +1,6 @@
-/** A shipping address as the server lists it and as a settlement returns it. */
+import { asRecord, asRecords, isBlank, text, type ServerList } from '@/utils/coerce'
+
+/** A shipping address as screens use it: every field present (text where the server left one out). */
 export interface ShippingAddress {
   address_id: number | string
   consignee: string
@@ -15,14 +17,49 @@ export interface ShippingAddress {
   is_default: number | string
 }
 
+/** An address as it may arrive in a list or a settlement: any field missing. */
+export type AddressRecord = Partial<ShippingAddress>
+
+/** `result` of `user.address_list` as it may arrive. */
+export interface AddressListResult {
+  address_lists?: ServerList<AddressRecord>
+}
+
+/** An address with every field present; null for anything that is no record. */
+export function normaliseAddress(x: unknown): ShippingAddress | null {
+  return typeof x === 'object' && x !== null && !Array.isArray(x) ? filled(x) : null
+}
+
+/** The addresses of a list answer; rows without an id cannot be chosen or edited and are left out. */
+export function normaliseAddressList(result: AddressListResult | null | undefined): ShippingAddress[] {
+  return asRecords<ShippingAddress>(asRecord(result).address_lists)
+    .filter((a) => !isBlank(a.address_id))
+    .map(filled)
+}
+
+function filled(a: AddressRecord): ShippingAddress {
+  return {
+    ...a,
+    address_id: a.address_id ?? '',
+    consignee: text(a.consignee),
+    mobile: text(a.mobile),
+    province: a.province ?? '',
+    city: a.city ?? '',
+    district: a.district ?? '',
+    address1: text(a.address1),
+    address: text(a.address),
+    is_default: a.is_default ?? 0,
+  }
+}
+
 /** Route query of the address list: `isfrom` "lucky" selects pick mode. */
 export interface AddressListQuery {
   isfrom?: string
 }
 
-/** Route query of the edit form: the tapped record, whole. */
+/** Route query of the edit form: the tapped record, whole (read through normaliseAddress). */
 export interface AddressEditQuery {
-  item?: ShippingAddress
+  item?: unknown
 }
 
 /** Payload of the app-wide `handClick` event raised by the list in pick mode. */

@@ -24,9 +24,3 @@ export function maskAccount(account: string): string {
   const chars = [...account]
   return `${chars.slice(0, 3).join('')}******${chars.slice(-2).join('')}`
 }
-
-declare module '../api/answers' {
-  interface ApiAnswers {
-    'user.QuenopayAuthInfo': { authStatus?: unknown; contactName?: string; account?: string }
-  }
-}

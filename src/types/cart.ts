@@ -56,6 +56,7 @@ export interface CartSyncEntry {
   selected: 0 | 1
 }
 
+/** `result` of `cart.AsyncUpdateCart` as it may arrive. */
 export interface CartSyncResult {
-  total_fee: number | string
+  total_fee?: number | string
 }

@@ -1,6 +1,8 @@
 // Records and route queries of the road from the order confirmation to the
-// payment result. Plain values in route queries arrive as text.
-import type { ShippingAddress } from './address'
+// payment result. Plain values in route queries arrive as text. Answers pass
+// their normaliser here before a screen reads them.
+import { asRecord, asRecords, isBlank, text, type ServerList } from '@/utils/coerce'
+import { normaliseAddress, type AddressRecord, type ShippingAddress } from './address'
 
 /** Route query of the order confirmation; every key is optional. */
 export interface ConfirmPageQuery {
@@ -72,13 +74,51 @@ export interface CarPrice {
   total_amount: number | string
 }
 
-/** `result` of a settlement answer; which fields come depends on the order's kind. */
+/** `result` of a settlement answer as it may arrive; which fields come depends on the order's kind. */
 export interface SettlementInfo {
-  address?: ShippingAddress | null
-  cartList?: MallOrderLine[]
-  userCartCouponList?: CartCoupon[]
-  goodsInfo?: InvestorGoodsInfo
-  car_price?: CarPrice
+  address?: AddressRecord | null
+  cartList?: ServerList<Partial<MallOrderLine>>
+  userCartCouponList?: ServerList<Partial<CartCoupon>>
+  goodsInfo?: Partial<InvestorGoodsInfo> | null
+  car_price?: Partial<CarPrice> | null
+}
+
+/** A settlement as the confirmation uses it: every part present, entries that are no record left out. */
+export interface Settlement {
+  address: ShippingAddress | null
+  /** Mall lines, each with its `goods` record. */
+  cartList: MallOrderLine[]
+  /** Coupons with an id; a coupon without one cannot be chosen. */
+  coupons: CartCoupon[]
+  /** The adoption or group line; null when the answer has none. */
+  goodsInfo: Partial<InvestorGoodsInfo> | null
+  carPrice: Partial<CarPrice>
+}
+
+export function normaliseSettlement(result: SettlementInfo | null | undefined): Settlement {
+  const r = asRecord(result)
+  return {
+    address: normaliseAddress(r.address),
+    cartList: asRecords<MallOrderLine>(r.cartList).map((l) => ({
+      ...l,
+      goods_name: text(l.goods_name),
+      spec_key_name: text(l.spec_key_name),
+      goods_num: l.goods_num ?? '',
+      goods_price: l.goods_price ?? '',
+      prom_type: l.prom_type ?? 0,
+      goods: { ...asRecord(l.goods), original_img: text(asRecord(l.goods).original_img) },
+    })),
+    coupons: asRecords<CartCoupon>(r.userCartCouponList)
+      .filter((c) => !isBlank(c.id))
+      .map((c) => ({ ...c, id: c.id ?? '', coupon: { ...asRecord(c.coupon), money: asRecord(c.coupon).money ?? '' } })),
+    goodsInfo: typeof r.goodsInfo === 'object' && r.goodsInfo !== null && !Array.isArray(r.goodsInfo) ? r.goodsInfo : null,
+    carPrice: asRecord(r.car_price),
+  }
+}
+
+/** The offtake options of an adoption settlement (sent beside `result`), keys as text for the radio group. */
+export function normaliseCropTypes(list: unknown): CropType[] {
+  return asRecords<CropType>(list).map((c) => ({ ...c, key: text(c.key), val: text(c.val) }))
 }
 
 /** The five fee lines of an adoption order, in display order. */
@@ -111,11 +151,38 @@ export interface PayPageQuery {
   price?: string | number
 }
 
-/** `result` of the order load on the pay page. */
+/** `result` of the order load on the pay page as it may arrive. */
 export interface PayableOrder {
-  order: { order_sn: string; order_amount: number | string }
+  order?: { order_sn?: string; order_amount?: number | string } | null
   /** the user's platform balance */
+  user_money?: number | string
+}
+
+/** The order to pay as the pay page shows it; blank where the answer left a field out. */
+export interface PayableOrderView {
+  order_sn: string
+  order_amount: number | string
   user_money: number | string
+}
+
+export function normalisePayableOrder(result: PayableOrder | null | undefined): PayableOrderView {
+  const r = asRecord(result)
+  const order = asRecord(r.order)
+  return { order_sn: text(order.order_sn), order_amount: order.order_amount ?? '', user_money: r.user_money ?? '' }
+}
+
+const PRICE_FIELDS = ['goodsFee', 'pointsFee', 'postFee', 'payables', 'order_amount', 'total_amount', ...FEE_FIELDS] as const
+
+/** The amounts of a price answer (`cart.cart3`) that are numbers or text; anything but a record prices nothing. */
+export function normaliseOrderPrice(result: unknown): OrderPrice {
+  const r = asRecord(result)
+  const price: OrderPrice = {}
+  for (const field of PRICE_FIELDS) {
+    const v = r[field]
+    if (typeof v === 'number' || typeof v === 'string') price[field] = v
+  }
+  if (typeof r.place === 'string') price.place = r.place
+  return price
 }
 
 /** Route query of the payment result. It never carries the pay password. */

@@ -12,10 +12,8 @@ export interface UserInfo {
   [field: string]: unknown
 }
 
-/** `result` of `login.do_login` and `login.code_login`. */
-export interface LoginResult extends UserInfo {
-  token: string
-}
+/** `result` of `login.do_login` and `login.code_login`: the user record with its token. */
+export type LoginResult = UserInfo
 
 /** `result` of `user.index`. */
 export interface UserCentreInfo {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asList, asRecord, isBlank, num, orZero, text, withoutUndefined } from './coerce'
+import { asList, asRecord, asRecords, isBlank, num, orZero, text, withoutUndefined } from './coerce'
 
 describe('num', () => {
   it.each<[unknown, number]>([
@@ -47,6 +47,11 @@ describe('asList and asRecord', () => {
     ['text', 'x', {}],
     ['absent', undefined, {}],
   ])('asRecord: %s', (_, x, record) => expect(asRecord(x)).toEqual(record))
+
+  it('asRecords keeps the plain objects of a list, keyed or not', () => {
+    expect(asRecords([{ a: 1 }, null, 'x', [2], { a: 3 }])).toEqual([{ a: 1 }, { a: 3 }])
+    expect(asRecords({ '1': { a: 1 }, '2': null })).toEqual([{ a: 1 }])
+  })
 
   it('withoutUndefined drops only the undefined fields', () => {
     expect(withoutUndefined({ a: undefined, b: null, c: '', d: 0 })).toEqual({ b: null, c: '', d: 0 })

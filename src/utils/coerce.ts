@@ -42,6 +42,14 @@ export function asList<T = unknown>(x: unknown): T[] {
   return keys.sort((a, b) => Number(a) - Number(b)).map((k) => x[k] as T)
 }
 
+/** A list as a server may send it: an array, an object keyed "0", "1", …, null or nothing. */
+export type ServerList<T> = T[] | Record<string, T> | null
+
+/** The records of a server list (see asList); entries that are no plain object are left out. */
+export function asRecords<T extends object = Record<string, unknown>>(x: unknown): Array<Partial<T>> {
+  return asList(x).filter(isObject) as Array<Partial<T>>
+}
+
 /** A record from a server answer: anything but a plain object gives the empty record. */
 export function asRecord<T extends object>(x: T | null | undefined): Partial<T>
 export function asRecord(x: unknown): Record<string, unknown>

@@ -20,6 +20,16 @@ export function isMobile(value: unknown): boolean {
   return typeof value === 'string' && MOBILE.test(value)
 }
 
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const ID_CHECK = '10X98765432'
+
+/** A mainland ID number: 18 characters, the last one the check digit ("X" allowed, either case). */
+export function isIdCard(value: unknown): boolean {
+  if (typeof value !== 'string' || !/^\d{17}[\dXx]$/.test(value)) return false
+  const sum = ID_WEIGHTS.reduce((acc, w, i) => acc + w * Number(value[i]), 0)
+  return ID_CHECK[sum % 11] === value[17].toUpperCase()
+}
+
 export function isLoginPassword(value: unknown): boolean {
   return typeof value === 'string' && LOGIN_PASSWORD.test(value)
 }
@@ -43,6 +53,11 @@ export function passesAll(...problems: string[]): boolean {
     return false
   }
   return true
+}
+
+/** The fields of registration and recovery, checked in screen order: number, code, password, repeat. */
+export function newPasswordFieldsOk(fields: { mobile: string; code: string; password: string; repeat: string }): boolean {
+  return passesAll(mobileProblem(fields.mobile), codeProblem(fields.code), passwordProblem(fields.password), pairProblem(fields.password, fields.repeat))
 }
 
 /** The consent prompt shown while the agreement box is unticked; true on "同意". */

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createPager } from './paging'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { configureRequests } from '@/api/request'
+import { usePage, type PageHandle } from '@/frame/context'
+import { createPager, type Pager } from './paging'
+
+/** A page for lists whose fetchers ask nothing through it. */
+const OWNER: Pick<PageHandle, 'ask'> = { ask: async () => null }
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
 
@@ -12,7 +19,7 @@ function deferred<T>() {
 
 describe('createPager', () => {
   it('pages 10, 10, 5 of 25 and then ends', async () => {
-    const pager = createPager<number>()
+    const pager = createPager<number>(OWNER)
     const asked: number[] = []
     const ask = async (p: number) => {
       asked.push(p)
@@ -28,7 +35,7 @@ describe('createPager', () => {
   })
 
   it('ends a list of exactly 10 on an empty second page', async () => {
-    const pager = createPager<number>()
+    const pager = createPager<number>(OWNER)
     const ask = async (p: number) => ({ rows: p === 1 ? rows(0, 10) : [] })
     await pager.load(ask)
     expect(pager.status.value).toBe('loadmore')
@@ -37,7 +44,7 @@ describe('createPager', () => {
   })
 
   it('drops an answer that arrives after the list was reset, and keeps the new one', async () => {
-    const pager = createPager<string>()
+    const pager = createPager<string>(OWNER)
     const slow = deferred<{ rows: string[] }>()
     const fresh: string[][] = []
     const old = pager.load(() => slow.promise, { onFresh: (a) => fresh.push(a.rows) })
@@ -54,7 +61,7 @@ describe('createPager', () => {
   })
 
   it('asks a page once while it is out', async () => {
-    const pager = createPager<number>()
+    const pager = createPager<number>(OWNER)
     const slow = deferred<{ rows: number[] }>()
     let calls = 0
     const ask = () => {
@@ -72,7 +79,7 @@ describe('createPager', () => {
     ['stays loading when told to', true, 'loading'],
     ['goes back to its state otherwise', false, 'loadmore'],
   ] as const)('after a refused page the footer %s', async (_label, stuckOnFailure, want) => {
-    const pager = createPager<number>()
+    const pager = createPager<number>(OWNER)
     await pager.load(async () => ({ rows: rows(0, 10) }))
     expect(await pager.load(async () => null, { stuckOnFailure })).toBe(false)
     expect(pager.status.value).toBe(want)
@@ -80,9 +87,34 @@ describe('createPager', () => {
   })
 
   it('treats a thrown request like a refused one', async () => {
-    const pager = createPager<number>()
+    const pager = createPager<number>(OWNER)
     expect(await pager.load(() => Promise.reject(new Error('offline')))).toBe(false)
     expect(pager.status.value).toBe('nomore')
     expect(pager.loading).toBe(false)
+  })
+
+  it('lands no page that answers after its page unloaded', async () => {
+    const answers: Array<(body: unknown) => void> = []
+    configureRequests({ transport: () => new Promise((resolve) => answers.push((body) => resolve({ status: 200, body }))) })
+    let pager!: Pager<number>
+    const Host = defineComponent({
+      setup() {
+        pager = createPager<number>(usePage())
+        return () => h('div')
+      },
+    })
+    const host = mount(Host)
+    const fresh: unknown[] = []
+    const loaded = pager.load(
+      async (p, ask) => {
+        const res = await ask('goods.goodsList', { p })
+        return res && { rows: rows(0, 10) }
+      },
+      { onFresh: (a) => fresh.push(a) },
+    )
+    host.unmount()
+    answers[0]!({ status: 1, msg: 'ok', result: {} })
+    expect(await loaded).toBe(false)
+    expect([pager.rows.value, fresh]).toEqual([[], []])
   })
 })

@@ -1,7 +1,10 @@
 // Page-by-page lists. Every reset (new tab, keyword, filter or a refresh)
 // starts a new generation; an answer of an older generation is dropped, so it
-// can neither land in the new list nor move its page number or footer.
+// can neither land in the new list nor move its page number or footer. Pages
+// are asked through the list's page, so none lands after the page is gone.
 import { ref, type Ref } from 'vue'
+import type { Ask } from '@/frame/ask'
+import type { PageHandle } from '@/frame/context'
 
 /** The load-more footer's states. */
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
@@ -25,6 +28,9 @@ export interface LoadOptions<A> {
 /** What a page request hands back: its rows, or null when the server refused it. */
 export type PageAnswer<T> = { rows: T[] } | null
 
+/** Asks one page of the list with the page's `ask`; null or undefined when there is none to take. */
+export type PageFetch<A> = (page: number, ask: Ask) => Promise<A | null | undefined>
+
 export interface Pager<T> {
   rows: Ref<T[]>
   /** The next page to ask. */
@@ -34,12 +40,15 @@ export interface Pager<T> {
   more: Ref<boolean>
   /** Empty list, page 1, footer "nomore"; answers still out are dropped. */
   reset(): void
-  /** Ask the current page once; false when refused, failed, dropped or already asking. */
-  load<A extends { rows: T[] }>(ask: (page: number) => Promise<A | null | undefined>, options?: LoadOptions<A>): Promise<boolean>
+  /**
+   * Ask the current page once, through `ask` (the list's page's ask: null after
+   * the page unloaded); false when refused, failed, dropped or already asking.
+   */
+  load<A extends { rows: T[] }>(fetch: PageFetch<A>, options?: LoadOptions<A>): Promise<boolean>
   readonly loading: boolean
 }
 
-export function createPager<T>(options: PagerOptions = {}): Pager<T> {
+export function createPager<T>(owner: Pick<PageHandle, 'ask'>, options: PagerOptions = {}): Pager<T> {
   const size = options.size ?? PAGE_SIZE
   const rows = ref([]) as Ref<T[]>
   const page = ref(1)
@@ -57,7 +66,7 @@ export function createPager<T>(options: PagerOptions = {}): Pager<T> {
     status.value = 'nomore'
   }
 
-  async function load<A extends { rows: T[] }>(ask: (page: number) => Promise<A | null | undefined>, opts: LoadOptions<A> = {}): Promise<boolean> {
+  async function load<A extends { rows: T[] }>(fetch: PageFetch<A>, opts: LoadOptions<A> = {}): Promise<boolean> {
     if (asking) return false
     const mine = generation
     const before = status.value
@@ -65,7 +74,7 @@ export function createPager<T>(options: PagerOptions = {}): Pager<T> {
     status.value = 'loading'
     let answer: A | null | undefined
     try {
-      answer = await ask(page.value)
+      answer = await fetch(page.value, owner.ask)
     } catch {
       answer = null
     }

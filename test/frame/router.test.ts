@@ -6,14 +6,12 @@ import { stackPaths } from '@/frame/stack'
 import { storage } from '@/runtime/storage'
 import { quitLog } from '@/runtime/app-runtime'
 import { pageTable, type PageTarget } from '@/config/pages'
-import { routeTable } from '@/router/routes'
 import { splitPath, transportQuery } from '@/router/query'
 import { clickDialog, fakePage, mountStack, queries, settle } from './fake-pages'
 import { dialogText } from '../dom'
 
-describe('route table', () => {
-  it('lists every page in page-table order, and every page has a screen', () => {
-    expect(routeTable.map((r) => r.path)).toEqual(pageTable.map((p) => '/' + p.path))
+describe('page table', () => {
+  it('every page has a screen', () => {
     expect(pageTable.filter((p) => !hasPageModule(p.path))).toEqual([])
   })
 })

@@ -76,9 +76,6 @@ export default defineModule({
       return { status, msg: '注册成功', result: null }
     },
 
-    // The user centre's record; the rest of its answer comes with that screen.
-    'GET User/index': (ctx) => ctx.ok({ users: publicUser(ctx.user), phone: ctx.state.core.servicePhone, user_message_count: 0 }),
-
     'POST User/find_pwd': (ctx) => {
       const mobile = str(ctx.params.mobile).trim()
       const code = str(ctx.params.mobile_code).trim()
@@ -91,8 +88,11 @@ export default defineModule({
       const check = ctx.checkCode(mobile, code)
       if (!check.ok) return ctx.fail(check.msg)
       setPassword(user, str(ctx.params.new_password))
-      // Whoever held the old password is logged out everywhere.
+      // Whoever held the old password is logged out everywhere, except the
+      // session that made the change from the account's own settings.
+      const keep = ctx.user?.user_id === user.user_id ? ctx.token : null
       revokeTokensOf(ctx.state, user.user_id)
+      if (keep) ctx.state.users.tokens.set(keep, user.user_id)
       return ctx.ok(null, '修改成功')
     },
   },

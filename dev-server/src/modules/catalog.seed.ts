@@ -281,31 +281,5 @@ export function seedCatalog(): CatalogSlice {
       { article_id: 503, title: '会员积分兑换规则更新说明' },
     ],
     investorGoods: seedInvestorGoods(),
-    teamFounds: [
-      {
-        found_id: 71,
-        order_id: 9001,
-        team_id: 9,
-        goods_id: 301,
-        status: 1,
-        need: 3,
-        join: 1,
-        endsIn: 90061,
-        head_pic: imagePath('avatar', '草原牧人'),
-        nickname: '草原牧人',
-      },
-      {
-        found_id: 72,
-        order_id: 9002,
-        team_id: 9,
-        goods_id: 301,
-        status: 1,
-        need: 3,
-        join: 2,
-        endsIn: 7200,
-        head_pic: 'https://img.example.invalid/avatar/remote.png',
-        nickname: '小牛倌',
-      },
-    ],
   }
 }

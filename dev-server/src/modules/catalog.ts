@@ -14,8 +14,8 @@
 // - adverts: the slots of the home and market payloads, `media_type` numbers
 //   covering 1 to 13.
 // - news: announcement titles of the market ticker.
-// - investorGoods: adoption offers (`InvestorGoods`); teamFounds: open groups
-//   of the group-purchase offers, each ending `endsIn` seconds after "now".
+// - investorGoods: adoption offers (`InvestorGoods`); their open groups live
+//   with the orders that open them (order slice, adoption module).
 import { ControlError, defineModule, type HandlerCtx, type Slices } from '../module'
 import { num, str } from '../params'
 import { seedCatalog } from './catalog.seed'
@@ -80,20 +80,6 @@ export interface InvestorGoodsRecord {
   is_recommend: 0 | 1
 }
 
-export interface TeamFoundRecord {
-  found_id: number
-  order_id: number
-  team_id: number
-  goods_id: number
-  status: number
-  need: number
-  join: number
-  /** Seconds from "now" to the end of the group. */
-  endsIn: number
-  head_pic: string
-  nickname: string
-}
-
 export interface CatalogSlice {
   goods: CatalogGoods[]
   categories: CategoryRecord[]
@@ -109,7 +95,6 @@ export interface CatalogSlice {
   shopTabs: number[]
   news: Array<{ article_id: number; title: string }>
   investorGoods: InvestorGoodsRecord[]
-  teamFounds: TeamFoundRecord[]
 }
 
 export const PAGE_SIZE = 10
@@ -272,15 +257,6 @@ export default defineModule({
     'GET Investor/goodsList': (ctx) => {
       const rows = ctx.state.catalog.investorGoods.map(investorCard)
       return ctx.ok({ goodsList: pageOf(rows, num(ctx.params.p)) })
-    },
-
-    'GET team/ajaxTeamFound': (ctx) => {
-      const goodsId = num(ctx.params.goods_id)
-      const nowSeconds = ctx.now() / 1000
-      const rows = ctx.state.catalog.teamFounds
-        .filter((f) => f.goods_id === goodsId && f.status !== 2)
-        .map(({ endsIn, goods_id: _g, ...f }) => ({ ...f, found_end_time: Math.floor(nowSeconds + endsIn) }))
-      return ctx.ok({ teamFounds: rows })
     },
   },
   controls: {

@@ -10,9 +10,16 @@ import order from './order'
 import catalog from './catalog'
 import uploads from './uploads'
 import points from './points'
-import articles from './articles'
+import userCentre from './user-centre'
+import quenopayAuth from './quenopay-auth'
+import game from './game'
+import lucky from './lucky'
+import referral from './referral'
+import beef from './beef'
+import adoption from './adoption'
+import article from './article'
+import wallet from './wallet'
 import stores from './stores'
-import alipay from './alipay'
 
 // One entry a line, so that areas added side by side merge cleanly.
 // prettier-ignore
@@ -26,7 +33,14 @@ export const modules: AnyModule[] = [
   catalog,
   uploads,
   points,
-  articles,
+  userCentre,
+  quenopayAuth,
+  game,
+  lucky,
+  referral,
+  beef,
+  adoption,
+  article,
+  wallet,
   stores,
-  alipay,
 ]

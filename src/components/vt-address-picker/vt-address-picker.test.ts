@@ -158,6 +158,18 @@ describe('region picker', () => {
     expect(emitted(picker)).toEqual([[{ address: '浙江省-杭州市-西湖区', proId: 33, cityId: 3301, areaId: 330101 }]])
   })
 
+  it('a district list still out when the province changes lands nowhere, even if the new cities fail', async () => {
+    const picker = mountPicker()
+    await openLoaded(picker)
+    await pick(1, 1)
+    await pick(0, 1)
+    await release('32', { status: 0, msg: '暂无数据', result: null })
+    await release('3302')
+    expect(columnTexts().slice(1)).toEqual([[], []])
+    await close()
+    expect(emitted(picker)).toEqual([])
+  })
+
   it('emits nothing while a column is empty or still loading', async () => {
     const picker = mountPicker()
     await openLoaded(picker)

@@ -109,6 +109,61 @@ describe('spec sheet', () => {
   })
 })
 
+describe('loading', () => {
+  const nameShown = (app: AppHarness) => app.topPage().querySelector('.goods-info__name')?.textContent?.trim() ?? ''
+
+  it('a load that answers after the refresh that overtook it changes nothing', async () => {
+    const app = await openGoods(59, { loginAs: DEMO })
+    const name = nameShown(app)
+    const fresh = logOf(app, 'goods/goodsInfo').length
+    // The first refresh is held and then answers with an older record.
+    app.standIn.scenario({ path: 'goods/goodsInfo', delayMs: 600, result: { goods: { goods_name: '旧的名字', shop_price: '1.00' } } })
+    runHooks(topPage()!, 'pullDownRefresh')
+    await app.settle(50)
+    runHooks(topPage()!, 'pullDownRefresh')
+    await app.settle(100)
+    const [older, newer] = logOf(app, 'goods/goodsInfo').slice(fresh)
+    expect([older.httpStatus, newer.httpStatus]).toEqual([undefined, 200])
+    await app.settle(600)
+    expect(logOf(app, 'goods/goodsInfo')[fresh].httpStatus).toBe(200)
+    expect(name).not.toBe('')
+    expect(nameShown(app)).toBe(name)
+  })
+
+  it('an answer with a null result shows an empty record and keeps the page usable', async () => {
+    const app = await startApp({ loginAs: DEMO })
+    app.standIn.scenario({ path: 'goods/goodsInfo', result: null })
+    await app.push('pages/goods/detail', { id: 57 })
+    await app.settle(50)
+    expect(nameShown(app)).toBe('')
+    await openSheetFromRow(app)
+    expect(sheet().querySelectorAll('.spec-sheet__chip')).toHaveLength(0)
+  })
+
+  it('reads every list of the record sent as an object keyed "1", "2"', async () => {
+    const app = await startApp({ loginAs: DEMO })
+    app.standIn.scenario({
+      path: 'goods/goodsInfo',
+      result: {
+        goods: { goods_id: 57, goods_name: '西冷牛排', shop_price: '39.90', store_count: 40 },
+        goods_images_list: { '1': { image_url: '/uploads/a.png' }, '2': { image_url: '/uploads/b.png' } },
+        goods_attr_list: { '1': { attr_id: 1, attr_name: '产地', attr_value: '牧场' } },
+        filter_spec: { '1': { item_name: '部位', item_value: { '1': { item_id: 9, item: '西冷' }, '2': { item_id: 12, item: '眼肉' } } } },
+        spec_goods_price: { '9': { item_id: 501, price: '39.90', store_count: 40 }, '12': { item_id: 502, price: '45.50', store_count: 120 } },
+      },
+    })
+    await app.push('pages/goods/detail', { id: 57 })
+    await app.settle(50)
+    expect(nameShown(app)).toContain('西冷牛排')
+    expect(app.topPage().querySelectorAll('.detail__swipe .van-swipe-item')).toHaveLength(2)
+    expect(app.topPage().textContent).toContain('产地/')
+    await openSheetFromRow(app)
+    chip('眼肉').click()
+    await app.settle()
+    expect(sheetText()).toContain('￥45.5')
+  })
+})
+
 describe('want to buy', () => {
   it('a presale goods flips between "我想买" and "已想买"', async () => {
     const app = await openGoods(60, { loginAs: DEMO })

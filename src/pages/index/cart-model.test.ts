@@ -266,15 +266,21 @@ describe('cart selection and modes', () => {
 })
 
 describe('cart loading', () => {
-  it('a show and a pull-down in flight together list each line once', async () => {
-    const lines = [line(1, 1), line(2, 0)]
+  it('of a show and a pull-down in flight together, only the newer answer lists its lines', async () => {
+    const answers = [[line(9, 1)], [line(1, 1), line(2, 0)]]
     const pending: Array<() => void> = []
-    responders['Cart/index'] = () => new Promise((resolve) => pending.push(() => resolve({ status: 1, result: { userCartGoodsTypeNum: 2, cartList: lines } })))
+    responders['Cart/index'] = () =>
+      new Promise((resolve) => {
+        const lines = answers[pending.length]
+        pending.push(() => resolve({ status: 1, result: { userCartGoodsTypeNum: lines.length, cartList: lines } }))
+      })
     const cart = await mountCart()
     void cart.load()
     void cart.load()
     await run()
-    pending.forEach((release) => release())
+    pending[1]()
+    await run()
+    pending[0]()
     await run(300)
     expect(cart.lines.value.map((l) => l.id)).toEqual([1, 2])
     expect(syncs().at(-1)).toHaveLength(2)

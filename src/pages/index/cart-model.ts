@@ -2,9 +2,10 @@
 // every change of the lines is reported 300 ms later with a snapshot taken at
 // the moment of the change, and the server answers the total.
 import { computed, ref, watch } from 'vue'
-import { request, ignoreFailure } from '@/api/request'
 import { toast } from '@/runtime/ui'
 import { push } from '@/utils/tools'
+import { num } from '@/utils/coerce'
+import { useSingleFlight } from '@/composables/single-flight'
 import type { PageHandle } from '@/frame/context'
 import { normaliseCartIndex, type CartSyncEntry, type CartViewLine } from '@/types/cart'
 
@@ -12,7 +13,7 @@ export const SYNC_DELAY_MS = 300
 
 export type CartMode = 'settle' | 'edit'
 
-export function useCart(page: Pick<PageHandle, 'later'>) {
+export function useCart(page: Pick<PageHandle, 'ask' | 'later'>) {
   const lines = ref<CartViewLine[]>([])
   const typeNum = ref(0)
   const totalFee = ref<number | string>(0)
@@ -37,27 +38,21 @@ export function useCart(page: Pick<PageHandle, 'later'>) {
     { deep: true, flush: 'post' },
   )
 
-  let sentSyncs = 0
-
   async function sync(snap: CartSyncEntry[]): Promise<void> {
     if (mode.value !== 'settle') return
-    const mine = ++sentSyncs
-    const res = await request('cart.AsyncUpdateCart', { cart: snap }).catch(ignoreFailure('cart'))
     // Timers overlap and answers may come back in any order: only the newest counts.
-    if (!res || mine !== sentSyncs) return
-    totalFee.value = Number(res.status) === 1 ? (res.result?.total_fee ?? 0) : 0
+    const res = await page.ask('cart.AsyncUpdateCart', { cart: snap }, { slot: 'sync' })
+    if (!res) return
+    totalFee.value = res.status === 1 ? (res.result?.total_fee ?? 0) : 0
   }
 
-  let loads = 0
-
   async function load(): Promise<void> {
-    const mine = ++loads
     lines.value = []
-    const res = await request('cart.index', { p: 1 }).catch(ignoreFailure('cart'))
     // Overlapping loads (a show and a pull-down) must not list the lines twice.
-    if (!res || mine !== loads) return
+    const res = await page.ask('cart.index', { p: 1 }, { slot: 'load' })
+    // A load that got no answer ends like a refused one: the empty state, not a blank screen.
     loaded.value = true
-    if (Number(res.status) !== 1) return
+    if (!res || res.status !== 1) return
     const cart = normaliseCartIndex(res.result)
     typeNum.value = cart.typeNum
     lines.value = cart.lines
@@ -79,7 +74,7 @@ export function useCart(page: Pick<PageHandle, 'later'>) {
     }
     line.goods_num = next
     // A refusal shows the server's message; the number on screen stays.
-    void request('cart.changeNum', { id: line.id, goods_num: next }).catch(ignoreFailure('cart'))
+    void page.ask('cart.changeNum', { id: line.id, goods_num: next })
   }
 
   function switchMode(): void {
@@ -89,31 +84,24 @@ export function useCart(page: Pick<PageHandle, 'later'>) {
   }
 
   function settle(): void {
-    if ((Number(totalFee.value) || 0) === 0) {
+    if (num(totalFee.value) === 0) {
       toast('请选择一件商品')
       return
     }
     void push('pages/order/confirm')
   }
 
-  const deleting = ref(false)
+  const deletion = useSingleFlight()
 
   async function remove(): Promise<void> {
-    if (deleting.value) return
-    deleting.value = true
-    const ids = lines.value.filter((l) => l.check).map((l) => l.id)
-    try {
-      const res = await request('cart.delete', { cart_ids: ids })
-      if (Number(res.status) === 1) {
-        mode.value = 'settle'
-        void load()
-      }
-    } catch (e) {
-      ignoreFailure('cart')(e)
-    } finally {
-      deleting.value = false
-    }
+    await deletion.run(async () => {
+      const ids = lines.value.filter((l) => l.check).map((l) => l.id)
+      const res = await page.ask('cart.delete', { cart_ids: ids })
+      if (res?.status !== 1) return
+      mode.value = 'settle'
+      void load()
+    })
   }
 
-  return { lines, typeNum, totalFee, mode, loaded, allChecked, deleting, load, toggle, toggleAll, changeQty, switchMode, settle, remove }
+  return { lines, typeNum, totalFee, mode, loaded, allChecked, deleting: deletion.busy, load, toggle, toggleAll, changeQty, switchMode, settle, remove }
 }

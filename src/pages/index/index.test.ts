@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pullDownRefresh, sentTo, startApp } from '../../../test/harness'
 import { storage } from '@/runtime/storage'
-import { dialogText, pressDialog } from '../../../test/dom'
+import { cardNames, dialogText, pressDialog } from '../../../test/dom'
 import { createStandIn, type StandIn } from '../../../dev-server/src/standin'
 
 afterEach(() => {
@@ -63,6 +63,45 @@ describe('home tab', () => {
     expect(app.topPage().querySelectorAll('[data-test="goods-card"]')).toHaveLength(6)
     expect(app.topPage().querySelector('[data-test="home-advert"]')).toBeNull()
     expect(sentTo(app, 'Index/is_recommend').map((e) => e.params.p)).toEqual(['1', '1'])
+  })
+
+  it('recommended goods asked before a refresh and answered after it change nothing', async () => {
+    storage.set('firstopenlocation', true)
+    const app = await startApp()
+    const before = cardNames(app)
+    const asked = sentTo(app, 'Index/is_recommend').length
+    app.standIn.scenario({ path: 'Index/is_recommend', delayMs: 600, result: { is_recommend_goods: [{ goods_id: 1, goods_name: '旧推荐' }] } })
+    await pullDownRefresh(app)
+    await pullDownRefresh(app)
+    await app.settle(100)
+    const [older, newer] = sentTo(app, 'Index/is_recommend').slice(asked)
+    expect([older.httpStatus, newer.httpStatus]).toEqual([undefined, 200])
+    await app.settle(600)
+    expect(sentTo(app, 'Index/is_recommend')[asked].httpStatus).toBe(200)
+    expect(before).toHaveLength(6)
+    expect(cardNames(app)).toEqual(before)
+  })
+
+  it.each([
+    ['null results', null, null, 0, 0],
+    [
+      'lists keyed "1", "2" with entries that are no record',
+      { banner: { '1': { ad_code: '/a.png' }, '2': 'x' }, adv: null, is_recommend_goods: { '1': { goods_id: 201, goods_name: '安格斯' }, '2': null } },
+      { is_recommend_goods: { '1': { goods_id: 57, goods_name: '西冷' }, '3': { goods_id: 59, goods_name: '牛腩' } } },
+      1,
+      2,
+    ],
+  ])('a storefront answered with %s shows what it can', async (_case, home, recommended, cattle, cards) => {
+    storage.set('firstopenlocation', true)
+    const standIn = createStandIn({ testControls: true })
+    standIn.scenario({ path: 'Index/index', result: home })
+    standIn.scenario({ path: 'Index/is_recommend', result: recommended })
+    const app = await startApp({ standIn })
+    await app.settle(10)
+    const page = app.topPage()
+    expect(page.querySelectorAll('[data-test="cattle-card"]')).toHaveLength(cattle)
+    expect(page.querySelectorAll('[data-test="goods-card"]')).toHaveLength(cards)
+    expect(page.querySelector('[data-test="home-advert"]')).toBeNull()
   })
 
   it('asks the position once and keeps it with the geocoded city', async () => {

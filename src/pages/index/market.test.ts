@@ -33,4 +33,27 @@ describe('market tab', () => {
     expect(sentTo(app, 'goods/goodsList').map((e) => e.params.p)).toEqual(['1', '2', '3'])
     expect(app.topPage().querySelector('.vt-load-more')?.getAttribute('data-status')).toBe('nomore')
   })
+
+  it('reads a shop window and a goods page whose lists come keyed "1", "2", with rows that are no record', async () => {
+    storage.set('firstopenlocation', true)
+    const app = await startApp()
+    app.standIn.scenario({
+      path: 'Index/shop_index',
+      result: {
+        banner: { '1': { ad_code: '/b.png' } },
+        cat_list: null,
+        goods_category: { '1': { id: 101, name: '牛排' }, '2': { id: 102, name: '牛腩' } },
+        news_list: { '1': { title: '开业' } },
+      },
+    })
+    app.standIn.scenario({
+      path: 'goods/goodsList',
+      result: { goods_list: { '1': { goods_id: 1, goods_name: '甲' }, '2': null, '3': { goods_id: 2, goods_name: '乙' } } },
+    })
+    await app.push('pages/index/market')
+    await app.settle(10)
+    expect([...app.topPage().querySelectorAll('.van-tab')].map((t) => t.textContent?.trim())).toEqual(['牛排', '牛腩'])
+    expect(app.topPage().querySelector('[data-test="market-notice"]')?.textContent).toContain('开业')
+    expect(cardNames(app)).toEqual(['甲', '乙'])
+  })
 })

@@ -47,4 +47,40 @@ describe('cart screen', () => {
     expect(app.topPage().textContent).toContain('暂无商品')
     expect(app.topPage().textContent).toContain('去逛逛')
   })
+
+  it.each([
+    ['no JSON (a 502 page)', { nonJson: true, httpStatus: 502 }],
+    ['a null result', { result: null }],
+  ])('a first load answered with %s ends in the empty state', async (_case, answer) => {
+    const app = await startApp({ loginAs: DEMO })
+    app.standIn.scenario({ path: 'Cart/index', ...answer })
+    await app.push('pages/index/shop-car')
+    await app.settle(50)
+    expect(app.topPage().textContent).toContain('暂无商品')
+    expect(app.topPage().textContent).toContain('去逛逛')
+  })
+
+  it('lists lines sent as an object keyed "1", "2" and totals them', async () => {
+    const app = await startApp({ loginAs: DEMO })
+    const lines = [
+      {
+        id: 7,
+        goods_name: '西冷牛排',
+        spec_key_name: '重量:200g',
+        member_goods_price: '39.90',
+        goods_num: '3',
+        selected: '1',
+        goods: { original_img: '/a.png' },
+      },
+      { id: 8, goods_name: '牛腱', spec_key_name: '', member_goods_price: '59.00', goods_num: '1', selected: '0', goods: { original_img: '/b.png' } },
+    ]
+    app.standIn.scenario({ path: 'Cart/index', result: { userCartGoodsTypeNum: 2, cartList: { '1': lines[0], '2': lines[1] } } })
+    app.standIn.scenario({ path: 'Cart/AsyncUpdateCart', result: { total_fee: '119.70' }, times: 0 })
+    await app.push('pages/index/shop-car')
+    await app.settle(400)
+    const page = app.topPage()
+    expect(page.querySelector('.cart__head')?.textContent?.replace(/\s+/g, '')).toContain('共2件商品')
+    expect([...page.querySelectorAll('[data-test="cart-line"] .cart-line__name')].map((e) => e.textContent)).toEqual(['西冷牛排', '牛腱'])
+    expect(page.querySelector('.cart__total')?.textContent?.trim()).toBe('总计:¥119.70')
+  })
 })

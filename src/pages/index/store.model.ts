@@ -16,7 +16,7 @@ export function useStoresTab(page: Pick<PageHandle, 'ask' | 'on' | 'stopPullDown
   const districtId = ref('')
   const cityLabel = ref('')
   const tipShown = ref(true)
-  const stores = createPager<StoreSummary>()
+  const stores = createPager<StoreSummary>(page)
   stores.status.value = 'loadmore'
   let cityPicked = false
   let listening = false
@@ -27,8 +27,8 @@ export function useStoresTab(page: Pick<PageHandle, 'ask' | 'on' | 'stopPullDown
   }
 
   function loadPage(): Promise<boolean> {
-    return stores.load(async (p) => {
-      const res = await page.ask('tabbarshop.shopList', { p, district_id: districtId.value, q: keyword.value, ...storedPosition() })
+    return stores.load(async (p, ask) => {
+      const res = await ask('tabbarshop.shopList', { p, district_id: districtId.value, q: keyword.value, ...storedPosition() })
       if (!res || res.status !== 1) return null
       return { rows: asList(asRecord(res.result).store).map(normaliseStoreRow) }
     })

@@ -57,13 +57,33 @@ describe('order confirmation', () => {
 
   it('shows the newest price when an older calculation answers last', async () => {
     const app = await openConfirm()
-    app.standIn.scenario({ path: 'Cart/cart3', delayMs: 300 })
+    // The 50-point calculation is held until long after the 120-point one has answered.
+    app.standIn.scenario({ path: 'Cart/cart3', delayMs: 1500 })
     await typePoints(app, '50')
     await app.settle(520)
     await typePoints(app, '120')
-    await app.settle(900)
-    expect(logOf(app, 'Cart/cart3').map((e) => e.params.pay_points)).toEqual(['0', '50', '120'])
+    await app.settle(600)
+    const [, older, newer] = logOf(app, 'Cart/cart3')
+    expect([older.params.pay_points, newer.params.pay_points]).toEqual(['50', '120'])
+    expect([older.httpStatus, newer.httpStatus]).toEqual([undefined, 200])
     expect(text(app, 'payables')).toBe('应付金额￥53.80')
+    await app.settle(1000)
+    expect(logOf(app, 'Cart/cart3')[1].httpStatus).toBe(200)
+    expect(text(app, 'payables')).toBe('应付金额￥53.80')
+  })
+
+  it('a settlement that answers after the page was left opens no prompt and pops nothing', async () => {
+    const app = await startApp({ loginAs: FRESH })
+    await app.push('pages/goods/detail', { id: 62 })
+    await app.settle(50)
+    app.standIn.scenario({ path: 'Cart/cart2', delayMs: 300 })
+    await app.push('pages/order/confirm', JERKY_NOW)
+    await app.settle(20)
+    await back()
+    await app.settle(400)
+    expect(logOf(app, 'Cart/cart2')[0]?.httpStatus).toBe(200)
+    expect(dialogText()).toBeNull()
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/goods/detail'])
   })
 
   it('choosing a coupon reloads the settlement and prices with its id; no coupon sends 0', async () => {
@@ -82,6 +102,45 @@ describe('order confirmation', () => {
     await choose(0)
     expect(text(app, 'coupon-title')).toBe('优惠券选择优惠券')
     expect(logOf(app, 'Cart/cart3').at(-1)!.params.coupon_id).toBe('0')
+  })
+
+  it('reads a settlement whose lists come as objects keyed "1", "2", and a price without a result', async () => {
+    const app = await startApp({ loginAs: DEMO })
+    const line = {
+      goods_name: '牛肉干',
+      spec_key_name: '',
+      goods_num: 1,
+      goods_price: '45.00',
+      prom_type: 0,
+      goods: { original_img: '/j.png', exchange_integral: 120 },
+    }
+    const coupons = {
+      '1': { id: 1, coupon: { money: '10.00', name: '满减券' } },
+      '2': { id: 2, coupon: { money: '5.00' } },
+      '3': { coupon: { money: '1.00' } },
+    }
+    app.standIn.scenario({ path: 'Cart/cart2', result: { address: null, cartList: { '1': line }, userCartCouponList: coupons } })
+    app.standIn.scenario({ path: 'Cart/cart3', result: null })
+    await app.push('pages/order/confirm', JERKY_NOW)
+    await app.settle(50)
+    const page = app.topPage()
+    expect(page.querySelectorAll('[data-test="order-line"]')).toHaveLength(1)
+    expect(page.querySelector('[data-test="order-line"]')?.textContent).toContain('牛肉干')
+    expect(page.querySelector('[data-test="address-card"]')?.textContent).toContain('添加收货地址')
+    expect(page.querySelector('[data-test="points-input"]')).not.toBeNull()
+    page.querySelector<HTMLElement>('[data-test="coupon-title"]')!.click()
+    await app.settle()
+    expect(page.querySelectorAll('[data-test="coupon-option"]')).toHaveLength(3)
+    expect(text(app, 'payables')).toBe('应付金额￥0')
+  })
+
+  it('a settlement answered with a null result shows no lines and throws nothing', async () => {
+    const app = await startApp({ loginAs: DEMO })
+    app.standIn.scenario({ path: 'Cart/investor_cart2', result: null })
+    await app.push('pages/order/confirm', { goods_id: '201', goods_num: '3', item_id: '', action: 'buy_now', type: '2' })
+    await app.settle(50)
+    expect(app.topPage().querySelectorAll('[data-test="order-line"]')).toHaveLength(0)
+    expect(text(app, 'bar-total')).toBe('￥0')
   })
 
   it('a double tap on "去支付" checks the pay password once and creates one order', async () => {

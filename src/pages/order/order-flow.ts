@@ -55,10 +55,6 @@ export function payRoute(query: Pick<PayPageQuery, 'type' | 'isprom'>): PayRoute
   }
 }
 
-export function payEndpoint(type: unknown): PayRoute['pay'] {
-  return orderType(type) === 1 ? 'cart.pay_user_money' : 'cart.pay_investor_user_money'
-}
-
 /** What the keypad hands over counts only as exactly six digits. */
 export function isPayPassword(v: unknown): v is string {
   return typeof v === 'string' && /^\d{6}$/.test(v)

@@ -209,3 +209,15 @@ describe('LianLian completion', () => {
     expect(eventBus.listenerCount('orderLianlianPay')).toBe(0)
   })
 })
+
+describe('pay page answers of an odd shape', () => {
+  it('an order answered with a null result shows no amount and throws nothing', async () => {
+    const app = await openPay(async (a) => {
+      const query = await steakOrder(a)
+      a.standIn.scenario({ path: 'Cart/cart4', result: null })
+      a.standIn.scenario({ path: 'User/index', result: null })
+      return query
+    })
+    expect(app.topPage().querySelector('[data-test="pay-amount"]')?.textContent?.trim()).toBe('')
+  })
+})

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { pullDownRefresh, reachBottom, sentTo, startApp, type AppHarness } from '../../../test/harness'
 import { toastTexts } from '../../../test/dom'
 import { topPage } from '@/frame/stack'
-import { HOSTILE_ARTICLE_ID } from '../../../dev-server/src/modules/articles.seed'
+import { HOSTILE_ARTICLE_ID } from '../../../dev-server/src/modules/article.seed'
 
 const rows = (app: AppHarness) => [...app.topPage().querySelectorAll('[data-test="news-row"]')]
 const footer = (app: AppHarness) => app.topPage().querySelector('.vt-load-more')?.getAttribute('data-status')
@@ -95,7 +95,7 @@ describe('pasture news', () => {
   it('shows the placeholder and asks no news without a category', async () => {
     const { createStandIn } = await import('../../../dev-server/src/standin')
     const standIn = createStandIn({ testControls: true })
-    standIn.state.articles.categories = []
+    standIn.state.article.categories = []
     const app = await startApp({ standIn, path: 'pages/public/pasture-information/list' })
     expect(app.topPage().textContent).toContain('没有内容')
     expect(sentTo(app, 'Article/news_list')).toHaveLength(0)

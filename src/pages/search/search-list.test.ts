@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { reachBottom, sentTo, startApp } from '../../../test/harness'
 import { cardNames } from '../../../test/dom'
 import { storage } from '@/runtime/storage'
+import { createStandIn } from '../../../dev-server/src/standin'
 
 describe('search results', () => {
   it('keeps the words of keyword searches, newest first', async () => {
@@ -47,5 +48,20 @@ describe('search results', () => {
     expect(app.topPage().querySelector('.vt-load-more')?.getAttribute('data-status')).toBe('loadmore')
     await reachBottom(app)
     expect(sentTo(app, 'Goods/integralMall')).toHaveLength(1)
+  })
+
+  it('reads goods and tabs sent as objects keyed "1", "2"', async () => {
+    const standIn = createStandIn({ testControls: true })
+    standIn.scenario({
+      path: 'goods/goodsList',
+      result: {
+        goods_list: { '1': { goods_id: 1, goods_name: '甲' }, '2': { goods_id: 2, goods_name: '乙' } },
+        goods_category: { '1': { id: 101, mobile_name: '牛排' } },
+      },
+    })
+    const app = await startApp({ standIn, path: 'pages/search/search-list', query: { type: '4', cat_id: '101' } })
+    await app.settle(10)
+    expect(cardNames(app)).toEqual(['甲', '乙'])
+    expect([...app.topPage().querySelectorAll('.van-tab')].map((t) => t.textContent?.trim())).toEqual(['牛排'])
   })
 })

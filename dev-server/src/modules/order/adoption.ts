@@ -1,7 +1,9 @@
 // Adoption and group orders: settlement and submission of heads of cattle
 // at the fees of the offer or of the group.
 import type { AuthCtx, Handlers, Slices } from '../../module'
-import { str, type ParamValue } from '../../params'
+import { str } from '../../params'
+import { listingForSettlement, offerForSettlement, teamForSettlement } from '../adoption/offers'
+import { joinRefusal } from '../adoption/groups'
 import { centsText, toCents } from '../goods-detail'
 import { addressView, newOrder, settleAddress, snapshot, verifiedFor, whole } from './records'
 import { CROP_TYPES } from './seed'
@@ -13,7 +15,7 @@ const FEES: Array<keyof FeeSet> = ['cattle_price', 'feed_price', 'breed_price', 
 const perHead = (fees: FeeSet) => FEES.reduce((sum, f) => sum + toCents(fees[f]), 0)
 
 function investorGoods(state: Slices, id: unknown): InvestorGoodsRecord | undefined {
-  return state.order.investorGoods.find((g) => String(g.goods_id) === str(id as ParamValue).trim())
+  return offerForSettlement(state, id)
 }
 
 function investorLine(g: InvestorGoodsRecord, heads: number, fees: FeeSet = g): OrderLine {
@@ -34,8 +36,10 @@ function investorLine(g: InvestorGoodsRecord, heads: number, fees: FeeSet = g): 
 type Adoption = { ok: true; goods: InvestorGoodsRecord; heads: number } | { ok: false; status: number; msg: string }
 
 function adoptionGoods(ctx: AuthCtx): Adoption {
-  const goods = investorGoods(ctx.state, ctx.params.goods_id)
-  if (!goods) return { ok: false, status: -1, msg: '商品不存在或已下架' }
+  // A resale is bought by its listing: goods_id and transfer_id both name it.
+  const resale = whole(ctx.params.transfer_id) > 0
+  const goods = resale ? listingForSettlement(ctx.state, ctx.params.transfer_id) : investorGoods(ctx.state, ctx.params.goods_id)
+  if (!goods) return { ok: false, status: -1, msg: resale ? '该转让已售完' : '商品不存在或已下架' }
   const heads = whole(ctx.params.goods_num)
   if (!(heads >= 1)) return { ok: false, status: -1, msg: '认购数量不能小于1' }
   if (heads > goods.store_count) return { ok: false, status: -1, msg: '库存不足' }
@@ -85,7 +89,7 @@ function adoptionSubmit(ctx: AuthCtx) {
 type Team = { ok: true; team: TeamRecord; goods: InvestorGoodsRecord; found?: FoundRecord } | { ok: false; msg: string }
 
 function teamOf(ctx: AuthCtx): Team {
-  const team = ctx.state.order.teams.find((t) => String(t.team_id) === str(ctx.params.team_id).trim())
+  const team = teamForSettlement(ctx.state, ctx.params.team_id)
   const goods = team && investorGoods(ctx.state, team.goods_id)
   if (!team || !goods) return { ok: false, msg: '拼团活动不存在' }
   const foundText = str(ctx.params.found_id).trim()
@@ -113,7 +117,8 @@ function groupSubmit(ctx: AuthCtx) {
   const me = ctx.user
   const t = teamOf(ctx)
   if (!t.ok) return ctx.fail(t.msg)
-  if (t.found && t.found.members.length >= t.team.needer) return ctx.fail('该团已满员')
+  const refusal = t.found && joinRefusal(t.found, t.team, me.user_id, ctx.now())
+  if (refusal) return ctx.fail(refusal)
   const address = settleAddress(ctx)
   if (!address.ok) return ctx.fail(address.msg, address.status)
   const slice = ctx.state.order

@@ -5,7 +5,8 @@ import { str, type ParamValue } from '../../params'
 import type { UserRecord } from '../../users'
 import { removeLines, selectedLines } from '../cart'
 import { centsText, detailGoods, pricedItem } from '../goods-detail'
-import { addressView, newOrder, refreshCounters, settleAddress, snapshot, verifiedFor, whole } from './records'
+import { addressView, newOrder, refreshCounters, settleAddress, snapshot, usableAt, verifiedFor, whole } from './records'
+import { addPoints } from '../points'
 import type { OrderLine, UserCoupon } from './state'
 
 /** 100 points take ¥1 off. */
@@ -37,7 +38,7 @@ function mallLines(ctx: AuthCtx): Lines {
   return { ok: true, lines, cartIds: selected.map((l) => l.id) }
 }
 
-function lineOf(
+export function lineOf(
   item: {
     goods_id: number
     item_id: number
@@ -66,8 +67,8 @@ function lineOf(
 
 const goodsTotal = (lines: OrderLine[]) => lines.reduce((sum, l) => sum + l.priceCents * l.goods_num, 0)
 
-function usableCoupons(state: Slices, userId: number, goodsCents: number): UserCoupon[] {
-  return state.order.coupons.filter((c) => c.user_id === userId && c.order_id === 0 && c.condition <= goodsCents)
+function usableCoupons(state: Slices, userId: number, goodsCents: number, now: number): UserCoupon[] {
+  return state.order.coupons.filter((c) => c.user_id === userId && usableAt(c, now) && c.condition <= goodsCents)
 }
 
 function freeShipping(state: Slices, lines: OrderLine[], goodsCents: number): boolean {
@@ -97,6 +98,7 @@ export function priceMall(
   lines: OrderLine[],
   couponParam: ParamValue | undefined,
   pointsParam: ParamValue | undefined,
+  now: number,
 ): Priced {
   const goods = goodsTotal(lines)
   const post = freeShipping(state, lines, goods) ? 0 : SHIPPING_CENTS
@@ -108,6 +110,7 @@ export function priceMall(
     const c = state.order.coupons.find((x) => String(x.id) === wanted && x.user_id === user.user_id)
     if (!c) return { ok: false, msg: '优惠券不存在' }
     if (c.order_id !== 0) return { ok: false, msg: '优惠券已使用' }
+    if (c.use_end <= now) return { ok: false, msg: '优惠券已过期' }
     if (c.condition > goods) return { ok: false, msg: '未达到优惠券使用条件' }
     coupon = Math.min(c.money, goods)
     couponId = c.id
@@ -158,7 +161,7 @@ function mallSettle(ctx: AuthCtx) {
   return ctx.ok({
     address: addressView(address.address),
     cartList: lines.lines.map(mallLineView),
-    userCartCouponList: usableCoupons(ctx.state, ctx.user.user_id, goods).map((c) => ({
+    userCartCouponList: usableCoupons(ctx.state, ctx.user.user_id, goods, ctx.now()).map((c) => ({
       id: c.id,
       coupon: { money: centsText(c.money), name: c.name, condition: centsText(c.condition) },
     })),
@@ -169,7 +172,7 @@ function mallPriceOrSubmit(ctx: AuthCtx) {
   const me = ctx.user
   const lines = mallLines(ctx)
   if (!lines.ok) return ctx.fail(lines.msg, lines.status === -3 ? -3 : 0)
-  const priced = priceMall(ctx.state, me, lines.lines, ctx.params.coupon_id, ctx.params.pay_points)
+  const priced = priceMall(ctx.state, me, lines.lines, ctx.params.coupon_id, ctx.params.pay_points, ctx.now())
   if (!priced.ok) return ctx.fail(priced.msg)
   const p = priced.price
   if (str(ctx.params.act) !== 'submit_order') return ctx.ok(priceView(p), '计算成功')
@@ -192,10 +195,10 @@ function mallPriceOrSubmit(ctx: AuthCtx) {
     crop_type: '1',
     cart_ids: lines.cartIds,
   })
-  me.pay_points -= p.points
+  if (p.points > 0) addPoints(ctx.state, me, -p.points, '下单积分抵扣', ctx.now(), order.order_sn)
   if (p.couponId) ctx.state.order.coupons.find((c) => c.id === p.couponId)!.order_id = order.order_id
   if (lines.cartIds.length) removeLines(ctx.state, me.user_id, lines.cartIds)
-  refreshCounters(ctx.state, me)
+  refreshCounters(ctx.state, me, ctx.now())
   return ctx.ok(order.order_id, '提交成功')
 }
 

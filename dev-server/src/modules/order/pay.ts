@@ -5,6 +5,8 @@ import { str } from '../../params'
 import { setPayPassword, verifyPayPassword, type UserRecord } from '../../users'
 import { centsText, toCents } from '../goods-detail'
 import { ownOrder, refreshCounters, seconds } from './records'
+import { recordPaidAdoption } from '../adoption/paid'
+import { hasBalanceDue } from './lists'
 import type { OrderKind, OrderRecord } from './state'
 
 /** The cipher the LianLian secure page hands back in the stand-in. */
@@ -15,11 +17,19 @@ function balanceCents(user: UserRecord): number {
   return Number.isFinite(cents) ? cents : 0
 }
 
+/** What is still to pay: the whole of an unpaid order, the balance of a prepaid one; null when nothing. */
+function dueCents(order: OrderRecord): number | null {
+  if (order.pay_status === 0 && order.order_status_code === 'WAITPAY') return order.order_amount
+  if (hasBalanceDue(order)) return order.balance_due
+  return null
+}
+
 function payable(ctx: AuthCtx, kinds: OrderKind[]) {
   const order = ownOrder(ctx, kinds)
   if (!order || order.order_status_code === 'CANCEL') return ctx.fail('订单不存在')
-  const result = { order: { order_sn: order.order_sn, order_amount: centsText(order.order_amount) }, user_money: ctx.user.user_money }
-  if (order.pay_status === 1) return ctx.fail('订单已支付', -3, result)
+  const due = dueCents(order)
+  const result = { order: { order_sn: order.order_sn, order_amount: centsText(due ?? order.order_amount) }, user_money: ctx.user.user_money }
+  if (due === null) return ctx.fail('订单已支付', -3, result)
   return ctx.ok(result)
 }
 
@@ -29,53 +39,36 @@ function markPaid(ctx: AuthCtx, order: OrderRecord, code: 'user_money' | 'llpay'
   order.pay_code = code
   order.pay_time = seconds(ctx.now())
   order.order_status_code = 'WAITSEND'
-  if (order.kind !== 'mall') {
-    const line = order.lines[0]
-    ctx.state.order.investorOrders.unshift({
-      order_id: order.order_id,
-      order_sn: order.order_sn,
-      user_id: me.user_id,
-      goods_id: line.goods_id,
-      goods_name: line.goods_name,
-      goods_num: line.goods_num,
-      original_img: line.original_img,
-      order_amount: order.order_amount,
-      crop_type: order.crop_type,
-      state: 2,
-      pay_status: 1,
-      sign_status: 0,
-      pay_time: order.pay_time,
-      contracts: [
-        { id: 1, name: '活体牛认养合同', sign_status: 0 },
-        { id: 2, name: '寄养服务协议', sign_status: 0 },
-        { id: 3, name: '保险告知书', sign_status: 0 },
-      ],
-    })
-  }
-  refreshCounters(ctx.state, me)
+  if (order.kind !== 'mall') recordPaidAdoption(ctx, order)
+  refreshCounters(ctx.state, me, ctx.now())
 }
 
 /** Check, deduct and change the order in one step; nothing moves on a refusal. */
 function payFromBalance(ctx: AuthCtx, kinds: OrderKind[]) {
   const me = ctx.user
   const order = ownOrder(ctx, kinds)
-  if (!order || order.pay_status !== 0 || order.order_status_code !== 'WAITPAY' || str(ctx.params.pay_radio) !== 'user_money') {
+  const due = order ? dueCents(order) : null
+  if (!order || due === null || str(ctx.params.pay_radio) !== 'user_money') {
     return ctx.fail('订单状态异常', -8)
   }
   if (!me.paypwd_hash) return ctx.fail('请先设置支付密码', -7)
   if (!verifyPayPassword(me, str(ctx.params.paypwd))) return ctx.fail('支付密码错误', -7)
   const balance = balanceCents(me)
-  if (balance < order.order_amount) return ctx.fail('余额不足', -3)
-  me.user_money = centsText(balance - order.order_amount)
-  order.user_money = order.order_amount
+  if (balance < due) return ctx.fail('余额不足', -3)
+  const balanceOnly = order.pay_status === 1
+  me.user_money = centsText(balance - due)
+  order.user_money += due
   ctx.state.order.ledger.unshift({
     user_id: me.user_id,
-    desc: '下单消费',
-    user_money: -order.order_amount,
+    desc: balanceOnly ? '支付尾款' : '下单消费',
+    user_money: -due,
     order_sn: order.order_sn,
     change_time: seconds(ctx.now()),
   })
-  markPaid(ctx, order, 'user_money')
+  if (balanceOnly) {
+    order.balance_due = 0
+    refreshCounters(ctx.state, me, ctx.now())
+  } else markPaid(ctx, order, 'user_money')
   return ctx.ok({ order_id: order.order_id }, '支付成功')
 }
 

@@ -5,7 +5,7 @@ import type { AuthCtx, Slices } from '../../module'
 import { num, str, type ParamValue } from '../../params'
 import type { UserRecord } from '../../users'
 import { addressesOf, defaultAddress, type AddressRecord } from '../address'
-import type { OrderKind, OrderRecord } from './state'
+import type { OrderKind, OrderRecord, UserCoupon } from './state'
 
 export const seconds = (ms: number) => Math.floor(ms / 1000)
 
@@ -21,12 +21,15 @@ export function whole(v: ParamValue | undefined): number {
   return Number.isInteger(n) ? n : NaN
 }
 
-export function refreshCounters(state: Slices, user: UserRecord): void {
+/** A coupon the user may still spend at `now`. */
+export const usableAt = (c: UserCoupon, now: number) => c.order_id === 0 && c.use_end > now
+
+export function refreshCounters(state: Slices, user: UserRecord, now: number): void {
   const mine = state.order.orders.filter((o) => o.user_id === user.user_id)
   user.waitPay = mine.filter((o) => o.order_status_code === 'WAITPAY').length
   user.waitSend = mine.filter((o) => o.order_status_code === 'WAITSEND').length
   user.waitReceive = mine.filter((o) => o.order_status_code === 'WAITRECEIVE').length
-  user.coupon_count = state.order.coupons.filter((c) => c.user_id === user.user_id && c.order_id === 0).length
+  user.coupon_count = state.order.coupons.filter((c) => c.user_id === user.user_id && usableAt(c, now)).length
 }
 
 export function addressView(a: AddressRecord) {
@@ -54,13 +57,20 @@ export function verifiedFor(ctx: AuthCtx, kind: OrderKind): boolean {
   return kind === 'mall' ? !flag.mall : false
 }
 
-export function newOrder(ctx: AuthCtx, kind: OrderKind, fields: Partial<OrderRecord> & Pick<OrderRecord, 'lines' | 'address' | 'order_amount'>): OrderRecord {
-  const slice = ctx.state.order
+type NewOrderFields = Partial<OrderRecord> & Pick<OrderRecord, 'lines' | 'address' | 'order_amount'>
+
+export function newOrder(ctx: AuthCtx, kind: OrderKind, fields: NewOrderFields): OrderRecord {
+  return createOrder(ctx.state, ctx.user, ctx.now(), kind, fields)
+}
+
+/** An unpaid order of `user`, numbered and its lines given ids; test controls make their samples with it. */
+export function createOrder(state: Slices, user: UserRecord, now: number, kind: OrderKind, fields: NewOrderFields): OrderRecord {
+  const slice = state.order
   const id = slice.nextOrderId++
   const order: OrderRecord = {
     order_id: id,
-    order_sn: orderSn(ctx.now(), id),
-    user_id: ctx.user.user_id,
+    order_sn: orderSn(now, id),
+    user_id: user.user_id,
     kind,
     goods_price: 0,
     shipping_price: 0,
@@ -71,10 +81,19 @@ export function newOrder(ctx: AuthCtx, kind: OrderKind, fields: Partial<OrderRec
     user_money: 0,
     coupon_id: 0,
     order_status_code: 'WAITPAY',
+    refund_from: '',
+    refund_note: '',
+    balance_due: 0,
+    prepay_desc: '',
     pay_status: 0,
     pay_code: '',
-    add_time: seconds(ctx.now()),
+    add_time: seconds(now),
     pay_time: 0,
+    shipping_time: 0,
+    confirm_time: 0,
+    invoice_no: '',
+    shipping_name: '',
+    express: [],
     user_note: '',
     crop_type: '',
     team_id: 0,
@@ -85,7 +104,7 @@ export function newOrder(ctx: AuthCtx, kind: OrderKind, fields: Partial<OrderRec
   }
   order.lines = order.lines.map((l) => ({ ...l, rec_id: slice.nextRecId++ }))
   slice.orders.push(order)
-  refreshCounters(ctx.state, ctx.user)
+  refreshCounters(state, user, now)
   return order
 }
 

@@ -1,7 +1,7 @@
 // The seeded stores, city groups, industries and applications. The first store
 // stands 850 m north of the test phone's position in Hohhot.
 import { imagePath } from '../../images'
-import { STORE_USERS } from '../../users.seed'
+import { OWNER_ID, STORE_USERS } from '../../users.seed'
 import type { ApplicationRecord, CityGroupRecord, StoreRecord, StoresSlice } from './state'
 
 /** The two districts with stores; the city picker's 北京 and 呼和浩特 carry these ids. */
@@ -202,7 +202,7 @@ function application(userId: number, status: 0 | 1 | 2, storeId: number, title: 
 }
 
 export function seedStoresSlice(): StoresSlice {
-  const merchant = STORE_USERS.merchant.id
+  const merchant = OWNER_ID
   return {
     stores: seedStores(merchant),
     cityGroups: CITY_GROUPS.map((g) => ({ charter: g.charter, list: g.list.map((c) => ({ ...c })) })),

@@ -47,7 +47,7 @@ describe('address card and chooser', () => {
     return mount(VtAddress, { props: { isAddress: true, address: rows[1] }, global: { plugins: [Vant] }, attachTo: document.body })
   }
 
-  it('a reopen before the first answer never lists a row twice', async () => {
+  it('after a close and reopen, the late answer of the first opening lists nothing', async () => {
     const calls = heldTransport()
     const card = mountCard()
     await card.find('[data-test="address-card"]').trigger('click')
@@ -59,9 +59,19 @@ describe('address card and chooser', () => {
     expect(calls.map((c) => c.req.params)).toEqual([{ p: 1 }, { p: 1 }])
     calls[1].answer(listAnswer)
     await flush()
-    calls[0].answer(listAnswer)
+    calls[0].answer({ status: 1, msg: 'ok', result: { address_lists: [address(9)] } })
     await flush()
-    expect(card.findAll('[data-test="address-option"]')).toHaveLength(3)
+    expect(card.findAll('[data-test="address-option"]').map((o) => o.text())).toEqual(rows.map((r) => expect.stringContaining(r.consignee)))
+  })
+
+  it('reads a keyed list of addresses and leaves out rows without an id', async () => {
+    const calls = heldTransport()
+    const card = mountCard()
+    await card.find('[data-test="address-card"]').trigger('click')
+    await flush()
+    calls[0].answer({ status: 1, msg: 'ok', result: { address_lists: { '1': rows[0], '3': rows[2], '4': { consignee: '无编号' }, '5': null } } })
+    await flush()
+    expect(card.findAll('[data-test="address-option"]')).toHaveLength(2)
   })
 
   it('marks the current address and emits the tapped row, closing the popup', async () => {

@@ -8,7 +8,7 @@ import { normaliseCategories, normaliseNews, type Article, type ArticleCategory 
 export function usePastureNews(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>) {
   const tabs = ref<ArticleCategory[]>([])
   const current = ref(0)
-  const news = createPager<Article>()
+  const news = createPager<Article>(page)
   // The footer offers more until the first page says otherwise.
   news.status.value = 'loadmore'
 
@@ -22,8 +22,8 @@ export function usePastureNews(page: Pick<PageHandle, 'ask' | 'stopPullDownRefre
   function loadPage(): Promise<boolean> {
     const tab = tabs.value[current.value]
     if (!tab) return Promise.resolve(false)
-    return news.load(async (p) => {
-      const res = await page.ask('article.news_list', { cat_id: tab.cat_id, p })
+    return news.load(async (p, ask) => {
+      const res = await ask('article.news_list', { cat_id: tab.cat_id, p })
       if (!res || res.status !== 1) return null
       return { rows: normaliseNews(res.result) }
     })

@@ -1,8 +1,7 @@
 // The data, checks and saving both address forms share.
-import { ref } from 'vue'
 import { showToast } from 'vant'
-import { request, ignoreFailure } from '@/api/request'
 import { toast } from '@/runtime/ui'
+import { useSingleFlight } from '@/composables/single-flight'
 import type { PageHandle } from '@/frame/context'
 import { isMobile } from '@/utils/credentials'
 import type { AddressFormParams, ShippingAddress } from '@/types/address'
@@ -82,30 +81,26 @@ export const BACK_DELAY_MS = 2000
  * Saving holds the button from the send until the answer, and after a
  * success through the delayed back, so a double tap cannot add an address twice.
  */
-export function useAddressSave(page: Pick<PageHandle, 'backLater'>) {
-  const busy = ref(false)
+export function useAddressSave(page: Pick<PageHandle, 'ask' | 'backLater'>) {
+  const saving = useSingleFlight()
 
   async function save(form: AddressForm, kind: 'add' | 'edit', id?: number | string): Promise<void> {
-    if (busy.value) return
+    if (saving.busy.value) return
     const problem = formProblem(form)
     if (problem) {
       toast(problem)
       return
     }
-    busy.value = true
+    if (!saving.take()) return
     const params: Record<string, unknown> = kind === 'add' ? { ...formParams(form) } : { id, ...formParams(form) }
-    try {
-      const res = await request(kind === 'add' ? 'user.add_address' : 'user.edit_address', params)
-      if (Number(res.status) > 0) {
-        showToast({ message: kind === 'add' ? '添加成功' : '编辑成功', forbidClick: true, duration: BACK_DELAY_MS })
-        page.backLater(BACK_DELAY_MS)
-        return
-      }
-    } catch (e) {
-      ignoreFailure('address form')(e)
+    const res = await page.ask(kind === 'add' ? 'user.add_address' : 'user.edit_address', params)
+    if (!res || res.status <= 0) {
+      saving.release()
+      return
     }
-    busy.value = false
+    showToast({ message: kind === 'add' ? '添加成功' : '编辑成功', forbidClick: true, duration: BACK_DELAY_MS })
+    page.backLater(BACK_DELAY_MS)
   }
 
-  return { busy, save }
+  return { busy: saving.busy, save }
 }

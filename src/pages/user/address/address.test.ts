@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startApp, type AppHarness } from '../../../../test/harness'
+import { pullDownRefresh, startApp, type AppHarness } from '../../../../test/harness'
 import { eventBus } from '@/runtime/event-bus'
 import { addressesOf } from '../../../../dev-server/src/modules/address'
 import { ADDRESS_MESSAGES, REGION_PLACEHOLDER, emptyForm, formFromRecord, formProblem, type AddressForm } from './address-form'
@@ -73,6 +73,36 @@ describe('address list', () => {
     expect(got).toEqual([{ addressID: 2 }])
     expect(app.stack()).not.toContain('pages/user/address/address-list')
     expect(app.stack()).not.toContain('pages/user/address/change-address')
+  })
+
+  it('a load overtaken by a pull-down lists only the newer answer', async () => {
+    const app = await startApp({ loginAs: DEMO })
+    app.standIn.scenario({ path: 'User/address_list', delayMs: 400, result: { address_lists: [{ address_id: 9, consignee: '旧地址' }] } })
+    await app.push('pages/user/address/address-list')
+    await app.settle(20)
+    await pullDownRefresh(app)
+    expect(rows(app)).toHaveLength(2)
+    await app.settle(500)
+    expect(app.standIn.readLog().filter((e) => e.path === 'User/address_list')[0].httpStatus).toBe(200)
+    expect(rows(app).map((r) => r.textContent)).not.toContainEqual(expect.stringContaining('旧地址'))
+    expect(rows(app)).toHaveLength(2)
+  })
+
+  it.each([
+    ['no JSON', { nonJson: true, httpStatus: 502 }, 0],
+    ['a null result', { result: null }, 0],
+    [
+      'a keyed list with a row that is no record',
+      { result: { address_lists: { '1': { address_id: 5, consignee: '甲' }, '2': null, '4': { address_id: 6 } } } },
+      2,
+    ],
+  ])('a first load answered with %s ends in rows or the empty state', async (_case, answer, count) => {
+    const app = await startApp({ loginAs: DEMO })
+    app.standIn.scenario({ path: 'User/address_list', ...answer })
+    await app.push('pages/user/address/address-list')
+    await app.settle(20)
+    expect(rows(app)).toHaveLength(count)
+    expect(app.topPage().textContent?.includes('暂无收货地址')).toBe(count === 0)
   })
 
   it('manage mode opens the edit form with the tapped record whole', async () => {

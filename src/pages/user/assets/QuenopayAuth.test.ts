@@ -48,7 +48,7 @@ describe('Alipay binding', () => {
     await reopen(app)
     expect(bindButton(app)).not.toBeNull()
 
-    await app.standIn.control('POST', 'alipay/signed', { mobile: DEMO_MOBILE })
+    await app.standIn.control('POST', 'quenopay/signed', { mobile: DEMO_MOBILE })
     await reopen(app)
     expect(app.topPage().querySelector('[data-test="alipay-name"] .van-cell__value')?.textContent).toBe('**丰')
     expect(app.topPage().querySelector('[data-test="alipay-account"] .van-cell__value')?.textContent).toBe('138******00')

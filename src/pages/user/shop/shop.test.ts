@@ -4,14 +4,14 @@ import { sentTo, startApp, type AppHarness } from '../../../../test/harness'
 import { lastToast, toastTexts, typeInto } from '../../../../test/dom'
 import { setPictureChooser } from '@/runtime/pictures'
 import { back } from '@/router'
-import { DEMO_MOBILE, STORE_USERS } from '../../../../dev-server/src/users.seed'
+import { DEMO_MOBILE, OWNER_MOBILE } from '../../../../dev-server/src/users.seed'
 import { MERCHANT_STORE_ID } from '../../../../dev-server/src/modules/stores'
 
 // happy-dom trips DOMPurify (text beside a tag is lost); the app's own allow-list
 // walk still runs, and the journeys check the real pair in Chromium.
 vi.mock('dompurify', () => ({ default: () => ({ isSupported: true, sanitize: (html: string) => html }) }))
 
-const MERCHANT = STORE_USERS.merchant.mobile
+const MERCHANT = OWNER_MOBILE
 const HOSTILE = '新鲜到店<img src=x onerror=alert(1)>'
 
 const tap = async (app: AppHarness, test: string) => {

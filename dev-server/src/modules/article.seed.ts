@@ -1,7 +1,7 @@
 // The seeded articles: the fixed agreements and rules, three news categories
 // (the third holds the live rooms) and one news item with hostile markup.
 import { imagePath } from '../images'
-import type { ArticleRecord, ArticlesSlice } from './articles'
+import type { ArticleRecord, ArticleSlice } from './article'
 
 /** Ids other screens open by number. */
 export const FIXED_ARTICLES = {
@@ -49,41 +49,25 @@ const FIXED: ArticleRecord[] = [
       '<b>您的权利：</b>您可以在“设置”中修改个人资料或注销账号，注销后我们将删除您的个人信息。',
     ),
   ),
+  // The rules of the luck draw, the game, the invitation and the adoption, as those areas wrote them.
   fixed(
     FIXED_ARTICLES.luckDrawRules,
-    '积分抽奖规则',
-    paragraphs(
-      '1. 每次抽奖消耗相应积分，积分不足时无法参与。',
-      '2. 实物奖品请在中奖后填写收货地址，我们将在7个工作日内发出。',
-      '3. 话费类奖品请填写正确的手机号码，充值成功后不予退还。',
-    ),
-  ),
-  fixed(
-    FIXED_ARTICLES.adoptionRules,
-    '认养规则',
-    paragraphs(
-      '1. 认养份额一经付款即锁定，请在下单后签署认养合同。',
-      '2. 认养期满后，您可选择回购、宰杀分割配送或转让，具体费用以出栏页面为准。',
-      '3. 认养期间如遇疾病等意外，牧场将按合同约定处理并及时通知您。',
-    ),
+    '抽奖规则',
+    '<p>1. 每次抽奖消耗<b>100</b>积分。</p><p>2. 实物奖品请在中奖记录中填写收货地址领取。</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=1</script>',
   ),
   fixed(
     FIXED_ARTICLES.gameRules,
-    '全民养牛游戏规则',
-    paragraphs(
-      '1. 领养小牛后，每天喂养秸秆即可让小牛成长。',
-      '2. 完成每日任务可获得额外秸秆，也可以去好友牧场收集。',
-      '3. 小牛长大后可兑换积分，积分可在积分商城使用。',
-    ),
+    '游戏规则',
+    '<p>1. 领养小牛后,用秸秆喂养,每次喂养消耗10g秸秆。</p><p>2. 小牛长大后自动兑换成积分。</p><p>3. 做任务、领取气泡可获得秸秆。</p>',
   ),
+  fixed(FIXED_ARTICLES.invitationRules, '推广规则', '<p>邀请好友注册,好友使用您的邀请码注册后即计入您的邀请记录。</p>'),
   fixed(
-    FIXED_ARTICLES.invitationRules,
-    '推广规则',
-    paragraphs(
-      '1. 分享您的邀请码或邀请海报，好友注册时填写邀请码即成为您的团队成员。',
-      '2. 好友完成首次认养后，您可获得相应的推广奖励。',
-      '3. 严禁通过虚假注册等方式获取奖励，一经发现将取消奖励资格。',
-    ),
+    FIXED_ARTICLES.adoptionRules,
+    '认养规则',
+    '<p>一、认养人认购活体牛份额后，由牧场统一采购、饲养与管理。</p>' +
+      '<p>二、认养期间可随时查看监控与牛只数据，饲养期满按所选领取方式出栏。</p>' +
+      '<p>三、认养订单支付后须签署认养合同、寄养服务协议与保险告知书。</p>' +
+      '<p>四、认养份额可在饲养期内转让给其他用户，转让一经确认不可撤销。</p>',
   ),
 ]
 
@@ -148,7 +132,7 @@ function news(cat_id: number, article_id: number, title: string, day: number): A
   }
 }
 
-export function seedArticles(): ArticlesSlice {
+export function seedArticles(): ArticleSlice {
   const articles: ArticleRecord[] = [...FIXED]
   NEWS_TITLES.forEach((t, i) => articles.push(news(1, 101 + i, t, 28 - i)))
   KNOWLEDGE_TITLES.forEach((t, i) => articles.push(news(2, 201 + i, t, 20 - i)))

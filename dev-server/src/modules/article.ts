@@ -2,15 +2,15 @@
 // and the live rooms (category 3), whose `link` is a video page of this server
 // on a second host name, so the app's web view treats it as another origin.
 //
-// Slice `articles`: categories {cat_id, cat_name}; articles with `cat_id` 0 for
+// Slice `article`: categories {cat_id, cat_name}; articles with `cat_id` 0 for
 // the fixed ones; `add_time` a display text.
 import { defineModule, type HandlerCtx } from '../module'
 import { num } from '../params'
-import { LIVE_CATEGORY_ID, seedArticles } from './articles.seed'
+import { LIVE_CATEGORY_ID, seedArticles } from './article.seed'
 
 declare module '../module' {
   interface Slices {
-    articles: ArticlesSlice
+    article: ArticleSlice
   }
 }
 
@@ -25,7 +25,7 @@ export interface ArticleRecord {
   link: string
 }
 
-export interface ArticlesSlice {
+export interface ArticleSlice {
   categories: Array<{ cat_id: number; cat_name: string }>
   articles: ArticleRecord[]
 }
@@ -47,22 +47,22 @@ function withLink(ctx: HandlerCtx, a: ArticleRecord): ArticleRecord {
 
 function byId(ctx: HandlerCtx): ArticleRecord | undefined {
   const id = num(ctx.params.article_id)
-  return ctx.state.articles.articles.find((a) => a.article_id === id)
+  return ctx.state.article.articles.find((a) => a.article_id === id)
 }
 
 const escapeHtml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 export default defineModule({
-  name: 'articles',
+  name: 'article',
   seed: seedArticles,
   handlers: {
-    'GET Article/cat_list': (ctx) => ctx.ok({ cat_list: ctx.state.articles.categories.map((c) => ({ ...c })) }),
+    'GET Article/cat_list': (ctx) => ctx.ok({ cat_list: ctx.state.article.categories.map((c) => ({ ...c })) }),
 
     // The live-room list sends no page number: that is page 1.
     'GET Article/news_list': (ctx) => {
       const cat = num(ctx.params.cat_id)
       const p = Math.max(1, Math.floor(num(ctx.params.p)) || 1)
-      const rows = ctx.state.articles.articles.filter((a) => a.cat_id === cat)
+      const rows = ctx.state.article.articles.filter((a) => a.cat_id === cat)
       return ctx.ok({ news: rows.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE).map((a) => withLink(ctx, a)) })
     },
 
@@ -81,7 +81,7 @@ export default defineModule({
     [`GET ${LIVE_PAGE}`]: {
       auth: false,
       handler: (ctx) => {
-        const room = ctx.state.articles.articles.find((a) => a.article_id === num(ctx.params.id) && a.cat_id === LIVE_CATEGORY_ID)
+        const room = ctx.state.article.articles.find((a) => a.article_id === num(ctx.params.id) && a.cat_id === LIVE_CATEGORY_ID)
         const title = escapeHtml(room?.title ?? '直播已结束')
         const html = `<!DOCTYPE html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="margin:0;background:#111;color:#fff;font-family:sans-serif;display:flex;align-items:center;justify-content:center;height:100vh"><div data-live-room="${room?.article_id ?? ''}">${title}（示例直播画面）</div></body></html>`
         return ctx.raw(200, html, { 'Content-Type': 'text/html; charset=utf-8' })

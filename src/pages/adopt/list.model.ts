@@ -1,0 +1,43 @@
+// The adoption shop: new offers and resale listings, each a paged list that a
+// tab change or a pull-down starts again.
+import { ref } from 'vue'
+import type { PageHandle } from '@/frame/context'
+import type { InvestorGoods, TransferListing } from '@/types/goods'
+import { asList, asRecord } from '@/utils/coerce'
+import { createPager } from '@/utils/paging'
+
+export const ADOPT_TABS = ['新领养', '收购'] as const
+
+type Row = Partial<InvestorGoods> & Partial<TransferListing>
+
+export function useAdoptList(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>) {
+  const tab = ref(0)
+  const list = createPager<Row>(page)
+
+  function loadMore(): Promise<boolean> {
+    const key = tab.value === 1 ? 'investor.transferGoodsList' : 'investor.goodsList'
+    return list.load(async (p) => {
+      // A newer tab or pull-down resets the pager, which drops this answer.
+      const res = await page.ask(key, { p })
+      if (!res || res.status !== 1) return null
+      return { rows: asList<Row>(asRecord(res.result).goodsList) }
+    })
+  }
+
+  function restart(): Promise<boolean> {
+    list.reset()
+    return loadMore()
+  }
+
+  function switchTab(index: number): Promise<boolean> {
+    tab.value = index
+    return restart()
+  }
+
+  function refresh(): Promise<boolean> {
+    page.stopPullDownRefresh()
+    return restart()
+  }
+
+  return { tab, rows: list.rows, status: list.status, more: list.more, loadMore, switchTab, refresh, restart }
+}

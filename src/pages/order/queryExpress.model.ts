@@ -1,0 +1,31 @@
+// The delivery of one shipped order: asked at open and on pull-down; an
+// accepted answer replaces all of it. "复制" puts the waybill number on the
+// clipboard without a message of its own.
+import { ref } from 'vue'
+import type { PageHandle } from '@/frame/context'
+import { writeClipboard } from '@/runtime/clipboard'
+import { EMPTY_EXPRESS, normaliseExpress, type ExpressInfo, type ExpressQuery } from '@/types/order-list'
+
+export function useExpress(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>) {
+  const query = ref<Required<ExpressQuery>>({ invoice_no: '', order_id: '' })
+  const info = ref<ExpressInfo>(EMPTY_EXPRESS)
+
+  async function load(): Promise<void> {
+    const res = await page.ask('order.queryExpress', { ...query.value }, { slot: 'express' })
+    if (res?.status === 1) info.value = normaliseExpress(res.result)
+  }
+
+  function open(q: ExpressQuery): Promise<void> {
+    query.value = { invoice_no: String(q.invoice_no ?? ''), order_id: String(q.order_id ?? '') }
+    return load()
+  }
+
+  function refresh(): void {
+    void load()
+    page.stopPullDownRefresh()
+  }
+
+  const copyWaybill = () => writeClipboard(info.value.delivery_doc.invoice_no)
+
+  return { info, open, refresh, copyWaybill }
+}

@@ -1,0 +1,24 @@
+// One after-sales request, loaded once at open.
+import { computed, ref } from 'vue'
+import type { PageHandle } from '@/frame/context'
+import { asRecord } from '@/utils/coerce'
+import { toast } from '@/runtime/ui'
+import { normaliseReturnGoods, type RefundDetailQuery, type ReturnGoods } from '@/types/refund'
+import { detailState } from './refund-flow'
+
+export function useRefundDetail(page: Pick<PageHandle, 'ask'>) {
+  const request = ref<ReturnGoods | null>(null)
+  const view = computed(() => detailState(request.value?.status ?? null))
+
+  async function open(query: RefundDetailQuery): Promise<void> {
+    const res = await page.ask('order.return_goods_info', { id: String(query.id ?? '') })
+    if (!res) return
+    if (res.status !== 1) {
+      toast(res.msg)
+      return
+    }
+    request.value = normaliseReturnGoods(asRecord(res.result).return_goods)
+  }
+
+  return { request, view, open }
+}

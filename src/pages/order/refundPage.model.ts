@@ -1,0 +1,65 @@
+// The after-sales request form for one order line: refund type, reason, an
+// optional note and up to three pictures. One submission: the button stays
+// taken after a success until the page goes back, and it waits for uploads.
+import { computed, ref } from 'vue'
+import type { PageHandle } from '@/frame/context'
+import { useSingleFlight } from '@/composables/single-flight'
+import { usePictureSlots } from '@/composables/picture-slots'
+import { toast } from '@/runtime/ui'
+import { normaliseReturnApply, type RefundPageQuery } from '@/types/refund'
+import type { OrderGoods } from '@/types/order-list'
+
+export const BACK_AFTER_MS = 1500
+export const MAX_PICTURES = 3
+
+export function useRefundForm(page: Pick<PageHandle, 'ask' | 'backLater'>) {
+  const recId = ref('')
+  const goodsNum = ref('')
+  const goods = ref<OrderGoods | null>(null)
+  const reasons = ref<string[]>([])
+  const reasonIndex = ref(0)
+  /** 0 退款退货, 1 仅退款 */
+  const type = ref(0)
+  const describe = ref('')
+  const pictures = usePictureSlots({ max: MAX_PICTURES, path: 'Api/uploadReturnGoodsImg', field: 'return_imgs' })
+  const submitting = useSingleFlight()
+
+  const reason = computed(() => reasons.value[reasonIndex.value] ?? '')
+  const canSubmit = computed(() => !pictures.pending.value && !submitting.busy.value)
+
+  async function open(query: RefundPageQuery): Promise<void> {
+    recId.value = String(query.rec_id ?? '')
+    goodsNum.value = String(query.goods_num ?? '')
+    const res = await page.ask('order.getReturnGoods', { rec_id: recId.value })
+    if (!res) return
+    if (res.status !== 1) {
+      toast(res.msg)
+      page.backLater(BACK_AFTER_MS)
+      return
+    }
+    const info = normaliseReturnApply(res.result)
+    goods.value = info.order_goods
+    reasons.value = info.note
+    reasonIndex.value = 0
+  }
+
+  async function submit(): Promise<void> {
+    if (pictures.pending.value || !submitting.take()) return
+    const res = await page.ask('order.postReturnGoods', {
+      rec_id: recId.value,
+      type: type.value,
+      goods_num: goodsNum.value,
+      imgs: pictures.urls.value.join(','),
+      reason: reason.value,
+      describe: describe.value,
+    })
+    if (res) toast(res.msg)
+    if (res?.status === 1) {
+      page.backLater(BACK_AFTER_MS)
+      return
+    }
+    submitting.release()
+  }
+
+  return { goods, reasons, reasonIndex, reason, type, describe, pictures, canSubmit, submitting: submitting.busy, open, submit }
+}

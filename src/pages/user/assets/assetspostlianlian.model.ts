@@ -1,0 +1,41 @@
+// "转入连连": platform money into the LianLian account with the pay password.
+// A 888 answer asks for the second check at once; a success goes back 1500 ms later.
+import { ref } from 'vue'
+import type { PageHandle } from '@/frame/context'
+import { useSingleFlight } from '@/composables/single-flight'
+import { toast } from '@/runtime/ui'
+import { replace } from '@/utils/tools'
+import { text } from '@/utils/coerce'
+import { isPayPassword } from '@/pages/order/order-flow'
+import { payPasswordSet } from './bank-card/withdraw.model'
+
+export const MOVED_BACK_MS = 1500
+
+export function useToLianlian(page: Pick<PageHandle, 'ask' | 'backLater'>, openKeypad: () => void) {
+  const amount = ref('')
+  const flight = useSingleFlight()
+
+  async function submit(): Promise<void> {
+    if (amount.value === '') {
+      toast('请填写提现金额')
+      return
+    }
+    if (!flight.take()) return
+    if (await payPasswordSet(page)) openKeypad()
+    else flight.release()
+  }
+
+  async function withPassword(password?: string): Promise<void> {
+    if (!isPayPassword(password)) {
+      flight.release()
+      return
+    }
+    const res = await page.ask('lianlianpay.postlianlian', { money: amount.value, paypwd: password })
+    if (res) toast(res.msg)
+    if (res?.status === 1) page.backLater(MOVED_BACK_MS)
+    else if (res?.status === 888) void replace('pages/user/assets/lianlian/tranfersecondcode', { transitionId: text(res.result) })
+    else flight.release()
+  }
+
+  return { amount, busy: flight.busy, submit, withPassword }
+}

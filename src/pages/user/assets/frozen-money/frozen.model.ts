@@ -1,0 +1,37 @@
+// The frozen ledger of one kind, from page 1 on every show.
+import { ref } from 'vue'
+import type { PageHandle } from '@/frame/context'
+import { asList, asRecord, text } from '@/utils/coerce'
+import { createPager } from '@/utils/paging'
+import { normaliseLogEntry, type AccountLogEntry } from '@/types/wallet'
+import type { FrozenKind } from '../wallet-flow'
+
+export function useFrozen(page: Pick<PageHandle, 'ask'>, kind: () => FrozenKind) {
+  /** Empty until the first answer. */
+  const total = ref('')
+  const pager = createPager<AccountLogEntry>(page)
+
+  function load(): Promise<boolean> {
+    const k = kind()
+    return pager.load(
+      async (p, ask) => {
+        const res = await ask(k.key, { type: 'all', p }, { slot: 'frozen' })
+        if (!res || res.status !== 1) return null
+        const result = asRecord(res.result)
+        return { total: text(result[k.field]), rows: asList(result.account_log).map((row) => normaliseLogEntry(row, k.field)) }
+      },
+      { onFresh: (a) => (total.value = a.total) },
+    )
+  }
+
+  function restart(): Promise<boolean> {
+    pager.reset()
+    return load()
+  }
+
+  function more(): void {
+    if (pager.status.value === 'loadmore') void load()
+  }
+
+  return { total, rows: pager.rows, status: pager.status, restart, more }
+}

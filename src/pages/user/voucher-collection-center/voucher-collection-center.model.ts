@@ -1,0 +1,44 @@
+// The coupons on offer, page by page, and claiming one. A claim is one
+// request per card at a time; its message shows whatever the answer, and an
+// accepted claim starts the list again with the server's new counts.
+import { ref } from 'vue'
+import type { PageHandle } from '@/frame/context'
+import { asList } from '@/utils/coerce'
+import { createPager } from '@/utils/paging'
+import { listResets } from '@/composables/list-resets'
+import { toast } from '@/runtime/ui'
+import { normaliseCouponOffer, type CouponOffer } from '@/types/coupon'
+
+export function useCouponCentre(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>) {
+  const offers = createPager<CouponOffer>(page)
+  const claiming = ref<string[]>([])
+
+  function loadMore(): Promise<boolean> {
+    return offers.load(async (p, ask) => {
+      const res = await ask('activity.coupon_list', { p })
+      if (!res) return null
+      if (res.status !== 1) {
+        toast(res.msg)
+        return null
+      }
+      return { rows: asList(res.result).map(normaliseCouponOffer) }
+    })
+  }
+
+  const { reset, refresh, reachBottom } = listResets(offers, loadMore, page)
+
+  async function claim(offer: CouponOffer): Promise<void> {
+    if (claiming.value.includes(offer.id)) return
+    claiming.value = [...claiming.value, offer.id]
+    try {
+      const res = await page.ask('activity.getCoupon', { coupon_id: offer.id })
+      if (!res) return
+      toast(res.msg)
+      if (res.status === 1) await reset()
+    } finally {
+      claiming.value = claiming.value.filter((id) => id !== offer.id)
+    }
+  }
+
+  return { rows: offers.rows, status: offers.status, open: reset, refresh, reachBottom, claim, claiming }
+}

@@ -1,0 +1,83 @@
+// The luck draw's records: the running lottery with its prizes, a drawn prize
+// and the user's own prize records.
+import { asList, asRecord, num, text } from '@/utils/coerce'
+
+/** One of the eight prizes of the grid. */
+export interface LotteryPrize {
+  name: string
+  image: string
+  prompt: string
+  /** place in the prize list, 1–8 */
+  sort: number
+  /** 1 nothing, 3/4 claimed with a phone number, 6 sent to an address, else claimed at once */
+  type: number
+  /** the prize record, the key of the claim */
+  lottery_record_id: number | string
+}
+
+export interface LuckLottery {
+  id: number | string
+  factor_num: number | string
+  prize: Array<Partial<LotteryPrize>>
+}
+
+/** A recent win of any user. */
+export interface LotteryWin {
+  head_pic?: string
+  nickname?: string
+  name?: string
+}
+
+/** One of the user's own prizes. */
+export interface LotteryRecord {
+  id: number | string
+  name: string
+  image: string
+  chance: string
+  type: number
+  mark: string
+  deliver_name: string
+  deliver_number: string
+}
+
+export interface LuckInfo {
+  luck_lottery?: Partial<LuckLottery>
+  lottery_record?: LotteryWin[]
+  lottery_num?: number | string
+}
+
+declare module '@/api/answers' {
+  interface ApiAnswers {
+    'lucky.info': LuckInfo
+    'lucky.lottery': { prize?: Partial<LotteryPrize> }
+    'lucky.history': { luck_lottery_record?: Array<Partial<LotteryRecord>> }
+  }
+}
+
+export function normalisePrize(x: unknown): LotteryPrize {
+  const r = asRecord(x)
+  return {
+    name: text(r.name),
+    image: text(r.image),
+    prompt: text(r.prompt),
+    sort: num(r.sort),
+    type: num(r.type),
+    lottery_record_id: (r.lottery_record_id as number | string | undefined) ?? '',
+  }
+}
+
+export function normaliseRecord(x: unknown): LotteryRecord {
+  const r = asRecord(x)
+  return {
+    id: (r.id as number | string | undefined) ?? '',
+    name: text(r.name),
+    image: text(r.image),
+    chance: text(r.chance),
+    type: num(r.type),
+    mark: text(r.mark),
+    deliver_name: text(r.deliver_name),
+    deliver_number: text(r.deliver_number),
+  }
+}
+
+export const recordRows = (x: unknown): LotteryRecord[] => asList(asRecord(x).luck_lottery_record).map(normaliseRecord)

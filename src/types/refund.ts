@@ -1,0 +1,60 @@
+// After-sales requests and the form's goods and reasons.
+import { asList, asRecord, isBlank, text } from '@/utils/coerce'
+import { normaliseOrderGoods, reasonsOf, type OrderGoods } from './order-list'
+
+export interface RefundPageQuery {
+  rec_id?: string
+  goods_num?: string
+}
+
+export interface RefundDetailQuery {
+  id?: string
+}
+
+/** One after-sales request. */
+export interface ReturnGoods {
+  id: string
+  order_sn: string
+  /** 0 under review, 1 refunding (refused), 3 refunded, -2 withdrawn, read as a number ("-2" too); null when absent */
+  status: number | null
+  reason: string
+  /** yuan */
+  refund_deposit: string
+  addtime: string
+  refund_time: string
+  goods_list: OrderGoods[]
+}
+
+/** `result` of `order.getReturnGoods`. */
+export interface ReturnApplyInfo {
+  order_goods: OrderGoods
+  note: string[]
+}
+
+function statusOf(v: unknown): number | null {
+  if (isBlank(v)) return null
+  const n = Number(v)
+  return Number.isFinite(n) ? n : null
+}
+
+export function normaliseReturnGoods(x: unknown): ReturnGoods {
+  const r = asRecord(x)
+  return {
+    id: text(r.id),
+    order_sn: text(r.order_sn),
+    status: statusOf(r.status),
+    reason: text(r.reason),
+    refund_deposit: text(r.refund_deposit),
+    addtime: text(r.addtime),
+    refund_time: text(r.refund_time),
+    goods_list: asList(r.goods_list).map(normaliseOrderGoods),
+  }
+}
+
+export function normaliseReturnApply(x: unknown): ReturnApplyInfo {
+  const r = asRecord(x)
+  return {
+    order_goods: normaliseOrderGoods(r.order_goods),
+    note: reasonsOf(r.note),
+  }
+}

@@ -1,0 +1,70 @@
+// Records and route queries of the user centre, the settings and the notices.
+import { asList, asRecord, text } from '@/utils/coerce'
+
+/** The sign-in record of `user.getSign`; only `signcount` is read. */
+export interface SignInfo {
+  signcount?: number | string
+  [field: string]: unknown
+}
+
+/** `pages/user/notice/notice-list`: absent or 1 lists announcements, anything else messages. */
+export interface NoticeListQuery {
+  type?: string
+}
+
+/** `pages/user/notice/notice-detail`: the row's id and the list's type. */
+export interface NoticeDetailQuery {
+  id?: string
+  type?: string
+}
+
+/** `pages/user/set/personal-data/change-nickname`. */
+export interface NicknameQuery {
+  nickname?: string
+}
+
+/** One row of either list, as the screen shows it. */
+export interface NoticeRow {
+  id: string
+  title: string
+  /** announcements: a time stamp; messages: the send time as text */
+  time: string
+  /** messages only: 1 = read */
+  status?: unknown
+}
+
+/** The detail of an announcement or a message. */
+export interface NoticeDetail {
+  title: string
+  add_time: string
+  content: string
+}
+
+export function normaliseNoticeRows(result: unknown): NoticeRow[] {
+  return asList(asRecord(result).notice_list).map((x) => {
+    const r = asRecord(x)
+    return { id: text(r.article_id), title: text(r.title), time: text(r.add_time) }
+  })
+}
+
+export function normaliseMessageRows(result: unknown): NoticeRow[] {
+  return asList(asRecord(result).message_list).map((x) => {
+    const r = asRecord(x)
+    return { id: text(r.message_id), title: text(r.title), time: text(r.send_time), status: r.status }
+  })
+}
+
+/** A message names its body `message`, an announcement `content`. */
+export function normaliseNoticeDetail(result: unknown): NoticeDetail {
+  const r = asRecord(result)
+  return { title: text(r.title), add_time: text(r.add_time), content: text(r.content ?? r.message) }
+}
+
+declare module '@/api/answers' {
+  interface ApiAnswers {
+    'user.getSign': { info?: unknown }
+    'user.QuenopayAuthInfo': { authStatus?: unknown } | null
+    'user.get_authentication_name': { mobile?: unknown }
+    'user.ajax_message_notice': { message_list?: unknown; user_message_count?: number | string }
+  }
+}
