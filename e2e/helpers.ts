@@ -129,3 +129,14 @@ export async function typePayPassword(page: Page, digits: string): Promise<void>
   const keys = keypad.locator('.van-key__wrapper')
   for (const d of digits) await keys.nth(d === '0' ? 10 : Number(d) - 1).tap()
 }
+
+/** Scrolls the top page down to its end, the way a finger passes through the list. */
+export async function toBottom(page: Page): Promise<void> {
+  await top(page)
+    .locator('.page-layer__scroll')
+    .evaluate(async (el) => {
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
+      await new Promise((r) => setTimeout(r, 50))
+      el.scrollTop = el.scrollHeight
+    })
+}

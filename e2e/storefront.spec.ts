@@ -1,6 +1,6 @@
 // The storefront as a person uses it: home tab with location and update
 // prompt, advert routing, market paging, search history and the category browser.
-import { test, expect, callApp, dialog, hotPackage, loginAs, readLog, scenario, setVersion, stack, top } from './helpers'
+import { test, expect, toBottom, callApp, dialog, hotPackage, loginAs, readLog, scenario, setVersion, stack, top } from './helpers'
 import type { BrowserContext, Page } from '@playwright/test'
 import { DEMO_MOBILE as DEMO, DEMO_PASSWORD as PASSWORD } from '../dev-server/src/users.seed'
 
@@ -13,17 +13,6 @@ const prompt = (page: Page) => top(page).locator('[data-test="update-prompt"]')
 async function grantPlace(context: BrowserContext) {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation(HOHHOT)
-}
-
-/** Scrolls the top page down to its end, the way a finger passes through the list. */
-async function toBottom(page: Page) {
-  await top(page)
-    .locator('.page-layer__scroll')
-    .evaluate(async (el) => {
-      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
-      await new Promise((r) => setTimeout(r, 50))
-      el.scrollTop = el.scrollHeight
-    })
 }
 
 /** A finger pulling the top page down and letting go. */

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { createStandIn } from './standin'
 import { createHttpServer, listen } from './http'
-import { DEMO_USERS } from './users.seed'
+import { DEMO_USERS, STORE_USERS } from './users.seed'
 import { STANDIN_TX_KEY } from './geocoder'
 
 interface Args {
@@ -48,7 +48,9 @@ async function main() {
     `  geocoder    ${running.url}/ws/geocoder/v1/  key ${STANDIN_TX_KEY}${process.env.TX_KEY ? ' or $TX_KEY' : ''}`,
     `  test        ${args.test ? `controls on at ${running.url}/__standin/ (SMS codes: GET sms?mobile=)` : 'controls off (--test turns them on)'}`,
     'Demo accounts:',
-    ...Object.values(DEMO_USERS).map((a) => `  ${a.mobile}  login password ${a.password}  pay password ${a.payPassword ?? '(none)'}  ${a.note}`),
+    ...[...Object.values(DEMO_USERS), ...Object.values(STORE_USERS)].map(
+      (a) => `  ${a.mobile}  login password ${a.password}  pay password ${a.payPassword ?? '(none)'}  ${a.note}`,
+    ),
   ]
   console.log(lines.join('\n'))
 

@@ -23,6 +23,15 @@ export const DEMO_USERS: Record<'demo' | 'fresh' | 'owner' | 'partner', DemoUser
   partner: { mobile: '13800138003', password: DEMO_PASSWORD, payPassword: DEMO_PAY_PASSWORD, note: '三级合伙人' },
 }
 
+/** The owner's user id: the owner runs store 5 of the stores module. */
+export const OWNER_ID = 3
+
+/** Merchant applications of the store pages beside the owner's approved one: one under review, one rejected. */
+export const STORE_USERS: Record<'reviewing' | 'rejected', DemoUser & { id: number; nickname: string }> = {
+  reviewing: { id: 5, mobile: '13900139002', password: DEMO_PASSWORD, payPassword: null, nickname: '待审核商家', note: '入驻申请审核中' },
+  rejected: { id: 6, mobile: '13900139003', password: DEMO_PASSWORD, payPassword: null, nickname: '未通过商家', note: '入驻申请未通过' },
+}
+
 export const DEMO_MOBILE = DEMO_USERS.demo.mobile
 export const FRESH_MOBILE = DEMO_USERS.fresh.mobile
 export const OWNER_MOBILE = DEMO_USERS.owner.mobile
@@ -40,7 +49,7 @@ export function seedUsers(): UsersSlice {
     },
     newUser(2, fresh.mobile, '新用户', fresh.password, fresh.payPassword),
     {
-      ...newUser(3, owner.mobile, '牧场小店', owner.password, owner.payPassword),
+      ...newUser(OWNER_ID, owner.mobile, '牧场小店', owner.password, owner.payPassword),
       is_store: 1,
       realname_validated: 1,
       quenopay_auth_status: 2,
@@ -55,6 +64,7 @@ export function seedUsers(): UsersSlice {
       frozen_money2: '66.60',
       capital_sum: '3000.00',
     },
+    ...Object.values(STORE_USERS).map((u) => newUser(u.id, u.mobile, u.nickname, u.password, u.payPassword)),
   ]
-  return { list, nextId: 5, tokens: new Map(), sms: new Map() }
+  return { list, nextId: list.length + 1, tokens: new Map(), sms: new Map() }
 }

@@ -36,7 +36,8 @@ describe('scenarios', () => {
   it('applies only to its method when one is given', async () => {
     const { standIn, call } = setup()
     standIn.scenario({ path: 'User/add_store', method: 'POST', status: 0, msg: 'no' })
-    expect((await call('GET', 'User/add_store')).body).toMatchObject({ msg: 'GET User/add_store is not served by the stand-in' })
+    // The GET reaches its handler.
+    expect((await call('GET', 'User/add_store')).body).toMatchObject({ status: 1, result: { store: {} } })
     expect((await call('POST', 'User/add_store')).body).toMatchObject({ status: 0, msg: 'no' })
   })
 

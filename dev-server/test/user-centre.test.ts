@@ -35,7 +35,7 @@ describe('user record', () => {
   it('varies the account flags across the seeded users', async () => {
     const owner = await loggedIn(OWNER).as('GET', 'User/index')
     expect(owner.result.users).toMatchObject({ is_store: 1, realname_validated: 1, is_partner: 0 })
-    expect((await loggedIn(OWNER).as('GET', 'QuenopayAuth/info')).result).toEqual({ authStatus: 2 })
+    expect((await loggedIn(OWNER).as('GET', 'QuenopayAuth/info')).result).toMatchObject({ authStatus: 2 })
     expect((await loggedIn().as('GET', 'QuenopayAuth/info')).result).toEqual({ authStatus: 0 })
   })
 })

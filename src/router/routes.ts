@@ -26,7 +26,6 @@ const OPEN_ROUTES = new Set([
   '/pages/public/pasture-information/detail',
   '/pages/public/rich-text',
   '/pages/public/address-location',
-  '/pages/user/applicationIn/applicationIn',
   '/pages/user/applicationIn/applicationInpost',
   '/pages/user/voucher-collection-center/voucher-collection-center',
   '/pages/user/set/set',

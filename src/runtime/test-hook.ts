@@ -3,6 +3,7 @@
 // Installed only in non-production builds.
 import { appRuntime, overrides, quitLog } from './app-runtime'
 import { dialLog } from './phone'
+import { mapLog } from './map'
 import { storage, type StorageKey } from './storage'
 import { eventBus, type AppEventName, type AppEvents } from './event-bus'
 
@@ -20,6 +21,7 @@ function createTestHook(frame: FrameView) {
     },
     quits: () => quitLog.count,
     dials: () => [...dialLog],
+    maps: () => mapLog.map((m) => ({ ...m })),
     stack: frame.stack,
     storageGet: (key: StorageKey) => storage.get(key),
     emit: <E extends AppEventName>(name: E, payload: AppEvents[E]) => eventBus.emit(name, payload),

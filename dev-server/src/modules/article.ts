@@ -1,8 +1,12 @@
-// Articles of the server. So far the rules articles that screens open by id
-// (`Article/regulation`, `Article/news_detail`); the news and live-room lists
-// join this module.
-import { defineModule, type Handlers } from '../module'
+// Articles: agreements and rules by fixed id, news by category in pages of 10,
+// and the live rooms (category 3), whose `link` is a video page of this server
+// on a second host name, so the app's web view treats it as another origin.
+//
+// Slice `article`: categories {cat_id, cat_name}; articles with `cat_id` 0 for
+// the fixed ones; `add_time` a display text.
+import { defineModule, type HandlerCtx } from '../module'
 import { num } from '../params'
+import { LIVE_CATEGORY_ID, seedArticles } from './article.seed'
 
 declare module '../module' {
   interface Slices {
@@ -12,70 +16,76 @@ declare module '../module' {
 
 export interface ArticleRecord {
   article_id: number
+  cat_id: number
   title: string
   description: string
   thumb: string
-  add_time: number
+  add_time: string
   content: string
   link: string
 }
 
 export interface ArticleSlice {
+  categories: Array<{ cat_id: number; cat_name: string }>
   articles: ArticleRecord[]
 }
 
-const article = (article_id: number, title: string, content: string): ArticleRecord => ({
-  article_id,
-  title,
-  description: '',
-  thumb: '',
-  add_time: 1766196000,
-  content,
-  link: '',
-})
+const PAGE_SIZE = 10
+const LIVE_PAGE = 'Article/live_room'
 
-export function seedArticles(): ArticleSlice {
-  return {
-    articles: [
-      article(
-        5,
-        '抽奖规则',
-        '<p>1. 每次抽奖消耗<b>100</b>积分。</p><p>2. 实物奖品请在中奖记录中填写收货地址领取。</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=1</script>',
-      ),
-      article(
-        11,
-        '游戏规则',
-        '<p>1. 领养小牛后,用秸秆喂养,每次喂养消耗10g秸秆。</p><p>2. 小牛长大后自动兑换成积分。</p><p>3. 做任务、领取气泡可获得秸秆。</p>',
-      ),
-      article(42, '推广规则', '<p>邀请好友注册,好友使用您的邀请码注册后即计入您的邀请记录。</p>'),
-      article(
-        10,
-        '认养规则',
-        '<p>一、认养人认购活体牛份额后，由牧场统一采购、饲养与管理。</p>' +
-          '<p>二、认养期间可随时查看监控与牛只数据，饲养期满按所选领取方式出栏。</p>' +
-          '<p>三、认养订单支付后须签署认养合同、寄养服务协议与保险告知书。</p>' +
-          '<p>四、认养份额可在饲养期内转让给其他用户，转让一经确认不可撤销。</p>',
-      ),
-    ],
-  }
+/** The origin the app did not come from: 127.0.0.1 and localhost swap. */
+function otherOrigin(ctx: HandlerCtx): string {
+  const host = ctx.headers.host || '127.0.0.1:5170'
+  const swapped = host.startsWith('localhost') ? host.replace('localhost', '127.0.0.1') : host.replace(/^[^:]+/, 'localhost')
+  return `http://${swapped}`
 }
 
-const handlers: Handlers = {
-  'GET Article/regulation': (ctx) => {
-    const found = ctx.state.article.articles.find((a) => a.article_id === num(ctx.params.article_id))
-    if (!found) return ctx.fail('文章不存在')
-    return ctx.ok({ regulation: { ...found } })
-  },
-  // The article itself as the result (the adoption detail's rules).
-  'GET Article/news_detail': (ctx) => {
-    const found = ctx.state.article.articles.find((a) => a.article_id === num(ctx.params.article_id))
-    if (!found) return ctx.fail('文章不存在')
-    return ctx.ok({ ...found })
-  },
+function withLink(ctx: HandlerCtx, a: ArticleRecord): ArticleRecord {
+  if (a.cat_id !== LIVE_CATEGORY_ID) return { ...a }
+  return { ...a, link: `${otherOrigin(ctx)}/api/${LIVE_PAGE}?id=${a.article_id}` }
 }
+
+function byId(ctx: HandlerCtx): ArticleRecord | undefined {
+  const id = num(ctx.params.article_id)
+  return ctx.state.article.articles.find((a) => a.article_id === id)
+}
+
+const escapeHtml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 export default defineModule({
   name: 'article',
   seed: seedArticles,
-  handlers,
+  handlers: {
+    'GET Article/cat_list': (ctx) => ctx.ok({ cat_list: ctx.state.article.categories.map((c) => ({ ...c })) }),
+
+    // The live-room list sends no page number: that is page 1.
+    'GET Article/news_list': (ctx) => {
+      const cat = num(ctx.params.cat_id)
+      const p = Math.max(1, Math.floor(num(ctx.params.p)) || 1)
+      const rows = ctx.state.article.articles.filter((a) => a.cat_id === cat)
+      return ctx.ok({ news: rows.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE).map((a) => withLink(ctx, a)) })
+    },
+
+    'GET Article/news_detail': (ctx) => {
+      const article = byId(ctx)
+      return article ? ctx.ok(withLink(ctx, article)) : ctx.fail('文章不存在')
+    },
+
+    'GET Article/regulation': (ctx) => {
+      const article = byId(ctx)
+      return article ? ctx.ok({ regulation: withLink(ctx, article) }) : ctx.fail('文章不存在')
+    },
+  },
+  extraRoutes: {
+    // The "live video": a small page that says which room it shows.
+    [`GET ${LIVE_PAGE}`]: {
+      auth: false,
+      handler: (ctx) => {
+        const room = ctx.state.article.articles.find((a) => a.article_id === num(ctx.params.id) && a.cat_id === LIVE_CATEGORY_ID)
+        const title = escapeHtml(room?.title ?? '直播已结束')
+        const html = `<!DOCTYPE html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="margin:0;background:#111;color:#fff;font-family:sans-serif;display:flex;align-items:center;justify-content:center;height:100vh"><div data-live-room="${room?.article_id ?? ''}">${title}（示例直播画面）</div></body></html>`
+        return ctx.raw(200, html, { 'Content-Type': 'text/html; charset=utf-8' })
+      },
+    },
+  },
 })

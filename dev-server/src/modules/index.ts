@@ -19,6 +19,7 @@ import beef from './beef'
 import adoption from './adoption'
 import article from './article'
 import wallet from './wallet'
+import stores from './stores'
 
 // One entry a line, so that areas added side by side merge cleanly.
 // prettier-ignore
@@ -41,4 +42,5 @@ export const modules: AnyModule[] = [
   adoption,
   article,
   wallet,
+  stores,
 ]

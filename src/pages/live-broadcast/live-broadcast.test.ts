@@ -1,0 +1,92 @@
+// The live rooms over the in-process stand-in, the room's prompts on a fake clock.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { sentTo, startApp, type AppHarness } from '../../../test/harness'
+import { back } from '@/router'
+import { DEMO_MOBILE } from '../../../dev-server/src/users.seed'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** The room's own prompts that are open, wherever the room is in the stack. */
+const openPrompts = () =>
+  [...document.querySelectorAll<HTMLElement>('.live-room__prompt')].filter((d) => d.style.display !== 'none').map((d) => d.textContent?.trim())
+
+/** Every dialog on show, by its message, with the room's own covered ones left out. */
+const anyDialog = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-dialog')]
+    .filter((d) => d.style.display !== 'none' && !d.className.includes('-leave-'))
+    .map((d) => d.querySelector('.van-dialog__message')?.textContent)
+
+const onTop = (app: AppHarness) =>
+  [...app.topPage().querySelectorAll<HTMLElement>('.live-room__prompt')]
+    .filter((d) => d.style.display !== 'none')
+    .map((d) => d.querySelector('.van-dialog__message')?.textContent)
+
+async function openRoom(loginAs?: string) {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+  const app = await startApp({ path: 'pages/live-broadcast/list', loginAs })
+  ;(app.topPage().querySelector('[data-test="live-tile"]') as HTMLElement).click()
+  await app.settle(10)
+  expect(app.stack().at(-1)).toBe('pages/live-broadcast/detail')
+  return app
+}
+
+describe('live rooms', () => {
+  it('lists the rooms of category 3 once, without a page number', async () => {
+    const app = await startApp({ path: 'pages/live-broadcast/list' })
+    expect(app.topPage().querySelectorAll('[data-test="live-tile"]')).toHaveLength(3)
+    expect(sentTo(app, 'Article/news_list').map((e) => e.params)).toEqual([{ cat_id: '3' }])
+  })
+
+  it('asks a guest to log in at 5 s and points to the adoptions at 10 s', async () => {
+    const app = await openRoom()
+    expect(app.topPage().querySelector('.live-room__title')?.textContent).toBe('一号牛舍实时画面')
+    // The fake clock also moves with real time: margins of a second either side.
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(openPrompts()).toEqual([])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(onTop(app)).toEqual(['请登录'])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(onTop(app)).toEqual(['请登录'])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(onTop(app)).toEqual(['请登录', '请前往认养抢购'])
+    ;(app.topPage().querySelector('[data-test="live-adoption-prompt"] .van-dialog__confirm') as HTMLElement).click()
+    await app.settle(10)
+    expect(app.stack().at(-1)).toBe('pages/adopt/list')
+  })
+
+  it('shows a logged-in user only the adoption prompt', async () => {
+    const app = await openRoom(DEMO_MOBILE)
+    await vi.advanceTimersByTimeAsync(9000)
+    expect(openPrompts()).toEqual([])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(onTop(app)).toEqual(['请前往认养抢购'])
+  })
+
+  it('opens a due prompt on the covered room, seen on return; a closed room prompts nothing', async () => {
+    const app = await openRoom()
+    await vi.advanceTimersByTimeAsync(3000)
+    await app.push('pages/adopt/list')
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(onTop(app)).toEqual([])
+    expect(anyDialog()).toEqual(['请登录'])
+    expect(openPrompts()).toHaveLength(1)
+    await back()
+    await app.settle(10)
+    expect(onTop(app)).toEqual(['请登录'])
+
+    await back()
+    await app.settle(10)
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(anyDialog()).toEqual([])
+    expect(app.stack().at(-1)).toBe('pages/live-broadcast/list')
+  })
+
+  it('sends the play tap to the video route with the room link', async () => {
+    const app = await openRoom(DEMO_MOBILE)
+    ;(app.topPage().querySelector('[data-test="live-play"]') as HTMLElement).click()
+    await app.settle(10)
+    expect(app.stack().at(-1)).toBe('pages/user/adopt/watchniu-video')
+  })
+})

@@ -1,0 +1,94 @@
+// Articles of the server: agreements, rules, news and live rooms.
+import { asList, asRecord, text } from '@/utils/coerce'
+
+export interface Article {
+  article_id: string
+  title: string
+  /** The short text under the title (live rooms). */
+  description: string
+  /** Picture path, shown with the image host in front. */
+  thumb: string
+  /** A display text, shown as it came. */
+  add_time: string
+  /** The body as HTML: only through vt-rich-text. */
+  content: string
+  /** The live video's address (live rooms only). */
+  link: string
+}
+
+export interface ArticleCategory {
+  cat_id: string
+  cat_name: string
+}
+
+/** The rich-text page's query; `type` is read and has no effect. */
+export interface RichTextQuery {
+  id?: string
+  type?: string
+}
+
+export interface PastureDetailQuery {
+  id?: string
+}
+
+export interface LiveRoomQuery {
+  articleid?: string
+}
+
+/** Article ids other screens open. */
+export const ARTICLE_IDS = {
+  userAgreement: 3,
+  privacy: 4,
+  luckDrawRules: 5,
+  adoptionRules: 10,
+  gameRules: 11,
+  invitationRules: 42,
+} as const
+
+/** The news category that holds the live rooms. */
+export const LIVE_ROOM_CATEGORY = 3
+
+export function normaliseArticle(x: unknown): Article {
+  const r = asRecord(x)
+  return {
+    article_id: text(r.article_id),
+    title: text(r.title),
+    description: text(r.description),
+    thumb: text(r.thumb),
+    add_time: text(r.add_time),
+    content: text(r.content),
+    link: text(r.link),
+  }
+}
+
+export function normaliseCategories(x: unknown): ArticleCategory[] {
+  return asList(asRecord(x).cat_list)
+    .map((c) => {
+      const r = asRecord(c)
+      return { cat_id: text(r.cat_id), cat_name: text(r.cat_name) }
+    })
+    .filter((c) => c.cat_id !== '')
+}
+
+export function normaliseNews(x: unknown): Article[] {
+  return asList(asRecord(x).news).map(normaliseArticle)
+}
+
+interface RawArticle {
+  article_id?: number | string
+  title?: string
+  description?: string
+  thumb?: string
+  add_time?: string
+  content?: string
+  link?: string
+}
+
+declare module '../api/answers' {
+  interface ApiAnswers {
+    'article.news_detail': RawArticle
+    'article.cat_list': { cat_list?: Array<{ cat_id?: number | string; cat_name?: string }> }
+    'article.news_list': { news?: RawArticle[] }
+    'article.regulation': { regulation?: RawArticle }
+  }
+}
