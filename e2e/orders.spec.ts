@@ -321,6 +321,8 @@ test('the quick-payment view shows a page of another origin only', async ({ page
   await openRoute(page, `pages/order/unionpaywebview?url=${encodeURIComponent(foreign)}`)
   await expect(page.frameLocator('.web-view__frame').locator('#quickpay-title')).toHaveText('请在银行页面完成支付')
   await openRoute(page, `pages/order/unionpaywebview?url=${encodeURIComponent(STANDIN_URL + '/api/h5/quickpay.html')}`)
+  // The address bar holds the page's own address only once the page is open.
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/order/unionpaywebview')
   await page.reload()
   await expect(top(page).locator('.web-view')).toBeVisible()
   await expect(top(page).locator('iframe')).toHaveCount(0)
