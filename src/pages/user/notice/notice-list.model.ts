@@ -23,18 +23,19 @@ export function useNoticeList(page: Pick<PageHandle, 'ask' | 'setTitle' | 'stopP
     type.value = query.type ?? '1'
   }
 
+  /** A failed load ends the loading too, so the empty state shows instead of a blank screen. */
   async function reload(): Promise<void> {
     rows.value = []
     if (messages.value) {
       page.setTitle('我的消息')
       const res = await page.ask('user.ajax_message_notice', { p: 1 }, { slot: 'list' })
-      if (!res || res.status !== 1) return
-      rows.value = normaliseMessageRows(res.result)
-      userMessageCount.value = res.result?.user_message_count ?? 0
+      if (res?.status === 1) {
+        rows.value = normaliseMessageRows(res.result)
+        userMessageCount.value = res.result?.user_message_count ?? 0
+      }
     } else {
       const res = await page.ask('index.notice_list', { p: 1 }, { slot: 'list' })
-      if (!res || res.status !== 1) return
-      rows.value = normaliseNoticeRows(res.result)
+      if (res?.status === 1) rows.value = normaliseNoticeRows(res.result)
     }
     loaded.value = true
   }

@@ -91,3 +91,15 @@ describe('announcements', () => {
     expect(app.topPage().querySelector('[data-test="notice-time"]')!.textContent).toBe('1798434000')
   })
 })
+
+it.each([
+  [undefined, 'Index/notice_list', '暂无公告'],
+  ['2', 'User/ajax_message_notice', '暂无消息'],
+])('a refused first load of type %j shows the empty state', async (type, path, tip) => {
+  const app = await startApp({ loginAs: DEMO })
+  app.standIn.scenario({ path, status: 0, msg: '加载失败' })
+  await app.push(LIST, type ? { type } : undefined)
+  await app.settle(20)
+  expect(rows(app)).toHaveLength(0)
+  expect(app.topPage().textContent).toContain(tip)
+})
