@@ -1,5 +1,5 @@
 // Announcements or personal messages, reloaded from page 1 on every show.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { useSingleFlight } from '@/composables/single-flight'
 import { toast } from '@/runtime/ui'
@@ -12,14 +12,13 @@ export function isMessageList(type: unknown): boolean {
 
 export function useNoticeList(page: Pick<PageHandle, 'ask' | 'setTitle' | 'stopPullDownRefresh'>) {
   const type = ref<string>('1')
-  const messages = ref(false)
+  const messages = computed(() => isMessageList(type.value))
   const rows = ref<NoticeRow[]>([])
   const userMessageCount = ref<number | string>(0)
   const loaded = ref(false)
   const marking = useSingleFlight()
 
   function open(query: NoticeListQuery): void {
-    messages.value = isMessageList(query.type)
     type.value = query.type ?? '1'
   }
 
