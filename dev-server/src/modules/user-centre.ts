@@ -221,7 +221,7 @@ export default defineModule({
         unverified: state.order.unverified[user.user_id] ?? null,
         sign: state.userCentre.signs[user.user_id] ?? null,
         feedback: state.userCentre.feedback.filter((f) => f.user_id === user.user_id).map((f) => f.content),
-        unread: state.userCentre.messages.filter((m) => m.user_id === user.user_id && m.status !== 1).length,
+        unread: unreadOf(state, user),
       }
     },
   },
