@@ -199,7 +199,6 @@ export function useOrderConfirmation(page: Pick<PageHandle, 'ask' | 'later' | 'b
   function changeCoupon(position: number): void {
     // Resolved now, against the list the chooser showed.
     coupon_id.value = position === -1 ? 0 : (couponList.value[position]?.id ?? 0)
-    cartList.value = []
     void loadSettlement()
   }
 
