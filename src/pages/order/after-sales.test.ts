@@ -164,11 +164,13 @@ describe('after-sales list and detail', () => {
 
   const states = (app: AppHarness) => [...app.topPage().querySelectorAll('[data-test="refund-state"]')].map((s) => s.textContent)
 
-  it('reads each state; withdrawing changes the row in place and reloads nothing', async () => {
+  it('reads each state; withdrawing (once per double tap) changes the row in place and reloads nothing', async () => {
     const app = await withRequests([3, 1, -2, 0])
     expect(states(app)).toEqual(['退款审核中', '取消退款', '退款中', '退款成功'])
     expect(app.topPage().querySelectorAll('[data-test="refund-cancel"]')).toHaveLength(1)
     expect(app.topPage().textContent).toContain('￥45.00')
+    // A double tap withdraws once.
+    q(app, 'refund-cancel')!.click()
     await tap(app, 'refund-cancel')
     expect(lastToast()).toBe('已撤销申请')
     expect(states(app)[0]).toBe('取消退款')

@@ -52,7 +52,7 @@ describe('order detail', () => {
     expect(sentTo(app, 'Order/record_refund_order')).toHaveLength(2)
   })
 
-  it('an integral of "0" shows the coupon row even at ¥0', async () => {
+  it('an integral of "0" shows the coupon row even at ¥0; a double tap on "提醒发货" reminds once', async () => {
     const { app } = await openDetail(
       (o) => o.coupon_id !== 0,
       async (a, o) => {
@@ -68,7 +68,11 @@ describe('order detail', () => {
     expect(textOf(app, 'detail-prices')).toContain('实付金额¥45.00')
     expect(actions(app)).toEqual(['提醒发货'])
     const asked = sentTo(app, 'Order/order_detail').length
+    // One action at a time: a double tap reminds once.
+    app.standIn.scenario({ path: 'Order/remind_order', delayMs: 20 })
+    app.topPage().querySelector<HTMLElement>('[data-test="detail-remind"]')!.click()
     await tap(app, 'detail-remind')
+    expect(sentTo(app, 'Order/remind_order')).toHaveLength(1)
     expect(lastToast()).toBe('已提醒商家发货')
     // A reminder reloads nothing.
     expect(sentTo(app, 'Order/order_detail')).toHaveLength(asked)

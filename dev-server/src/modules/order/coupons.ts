@@ -4,6 +4,7 @@
 import type { Handlers } from '../../module'
 import { num, type ParamValue } from '../../params'
 import { centsText } from '../goods-detail'
+import { timeText } from '../points'
 import { refreshCounters, usableAt, whole } from './records'
 import type { CouponOffer, UserCoupon } from './state'
 
@@ -11,11 +12,7 @@ const PAGE_SIZE = 10
 const DAY_MS = 24 * 60 * 60 * 1000
 
 /** A local day as the coupon pages print it. */
-export function dayText(ms: number): string {
-  const d = new Date(ms)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
+export const dayText = (ms: number): string => timeText(ms).slice(0, 10)
 
 const pageOf = <T>(rows: T[], p: ParamValue | undefined) => {
   const page = Math.max(1, Math.floor(num(p)) || 1)
