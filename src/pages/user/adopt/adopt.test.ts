@@ -147,7 +147,15 @@ describe('my adoptions', () => {
     plus.click()
     plus.click()
     await app.settle()
-    await dialogButton(app, '确认')
+    // A second tap while the first transfer is out sends nothing more.
+    app.standIn.scenario({ path: 'Order/investor_order_transfer', delayMs: 40 })
+    const confirm = [...document.querySelectorAll<HTMLElement>('.van-dialog')]
+      .filter((d) => !d.getAttribute('style')?.includes('display: none'))
+      .at(-1)!
+      .querySelector<HTMLElement>('.van-dialog__confirm')!
+    confirm.click()
+    confirm.click()
+    await app.settle(80)
     expect(sentTo(app, 'Order/investor_order_transfer').map((e) => e.params.goods_num)).toEqual(['0', '2'])
     expect(isOpen('agreement')).toBe(true)
     await tapIn(app, 'agreement', '去签约')
