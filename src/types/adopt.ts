@@ -3,7 +3,7 @@
 // cattle data. Numbers may come as text; screens read them with num().
 import type { CropType } from './order'
 import type { InvestorGoods, TeamActivity, TeamFound, TransferListing } from './goods'
-import { asList, asRecord, text } from '@/utils/coerce'
+import { asList, asRecord, asRecords, text } from '@/utils/coerce'
 
 export type { TeamActivity, TeamFound }
 
@@ -144,7 +144,7 @@ export function normaliseOrderPage(x: unknown) {
   return {
     totals: asRecord(r.data) as AdoptionTotals,
     cropTypes: asList<CropType>(r.crop_type),
-    rows: asList<InvestorOrder>(r.orderList).filter((o) => typeof o === 'object' && o !== null),
+    rows: asRecords<InvestorOrder>(r.orderList) as InvestorOrder[],
   }
 }
 

@@ -2,7 +2,6 @@
 // (type 1), with a code sent to the account's phone.
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import { request } from '@/api/request'
 import type { ContractSignQuery } from '@/types/adopt'
 import { useSingleFlight } from '@/composables/single-flight'
 import { storage } from '@/runtime/storage'
@@ -31,8 +30,8 @@ export function useContractSigning(page: Pick<PageHandle, 'ask' | 'backLater'>) 
 
   function sendCode() {
     return target.kind === 'transfer'
-      ? request('investor.empowerTransferSign', { transfer_id: target.transfer_id })
-      : request('investor.empowerSign', { order_id: target.order_id })
+      ? page.ask('investor.empowerTransferSign', { transfer_id: target.transfer_id })
+      : page.ask('investor.empowerSign', { order_id: target.order_id })
   }
 
   /** Busy from the tap until the answer, and after a success until the page has gone back. */

@@ -21,7 +21,7 @@ import { push } from '@/utils/tools'
 import { isChoice } from './adoption-flow'
 import { fetchDocument, openDocument } from './documents'
 
-export function useMyAdoptions(page: Pick<PageHandle, 'ask'>) {
+export function useMyAdoptions(page: Pick<PageHandle, 'ask' | 'isTop'>) {
   const orders = createPager<InvestorOrder>(page)
   const totals = ref<AdoptionTotals>({})
   const cropTypes = ref<CropType[]>([])
@@ -93,7 +93,8 @@ export function useMyAdoptions(page: Pick<PageHandle, 'ask'>) {
 
   async function download(entry: ContractEntry): Promise<void> {
     const doc = await fetchDocument(text(entry.contract_path))
-    if (!doc) return
+    // A download that lands after the user left asks nothing on another screen.
+    if (!doc || !page.isTop()) return
     toast('下载成功')
     if (await modal({ title: '温馨提示', content: '是否前往查看?' })) await openDocument(doc)
   }
@@ -106,7 +107,7 @@ export function useMyAdoptions(page: Pick<PageHandle, 'ask'>) {
         : await page.ask('investor.createTransferContract', { transfer_id: transferId.value })
     if (!res || res.status !== 1) return
     const doc = await fetchDocument(documentPath(res.result))
-    if (doc) await openDocument(doc)
+    if (doc && page.isTop()) await openDocument(doc)
   }
 
   function signContract(): Promise<boolean> {

@@ -119,6 +119,23 @@ describe('my adoptions', () => {
     expect(opened).toEqual([{ name: 'order-8004-1.pdf', location: 'blob:doc' }])
   })
 
+  it('a download that lands after the user left asks nothing', async () => {
+    let land: (doc: SavedDocument) => void = () => undefined
+    setDocumentService({
+      download: () => new Promise((resolve) => (land = resolve)),
+      open: async () => true,
+    })
+    const app = await openAdoptions()
+    await tapCard(app, 8004, '下载合同')
+    await tapIn(app, 'contracts', '下载合同')
+    await back()
+    await app.settle(30)
+    land({ name: 'order-8004-1.pdf', location: 'blob:doc' })
+    await app.settle(30)
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => !d.getAttribute('style')?.includes('display: none'))
+    expect(shown.map((d) => d.textContent).join()).not.toContain('是否前往查看?')
+  })
+
   it('cancels an unpaid order after asking, and asks the list again even when refused', async () => {
     const { app, id } = await withUnpaidAdoption()
     expect(cardButtons(app, id)).toEqual(['取消订单', '去支付'])
@@ -147,7 +164,15 @@ describe('my adoptions', () => {
     plus.click()
     plus.click()
     await app.settle()
-    await dialogButton(app, '确认')
+    // A second tap while the first transfer is out sends nothing more.
+    app.standIn.scenario({ path: 'Order/investor_order_transfer', delayMs: 40 })
+    const confirm = [...document.querySelectorAll<HTMLElement>('.van-dialog')]
+      .filter((d) => !d.getAttribute('style')?.includes('display: none'))
+      .at(-1)!
+      .querySelector<HTMLElement>('.van-dialog__confirm')!
+    confirm.click()
+    confirm.click()
+    await app.settle(80)
     expect(sentTo(app, 'Order/investor_order_transfer').map((e) => e.params.goods_num)).toEqual(['0', '2'])
     expect(isOpen('agreement')).toBe(true)
     await tapIn(app, 'agreement', '去签约')
