@@ -1,7 +1,7 @@
 // The completion page of operations 1 to 4: one request at load with the
 // decoded cipher, chosen by the operation. The record comes in memory from
 // the web-view page; without one (a reload, a typed route) nothing is sent.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { storage } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
@@ -23,11 +23,10 @@ export function completionOf(query: CompletionQuery<CompletionRecord>): Completi
 }
 
 export function useCompletion(page: Pick<PageHandle, 'ask' | 'later' | 'isTop'>) {
-  const overlay = ref(true)
   const state = ref<CompletionState>('waiting')
+  const overlay = computed(() => state.value === 'waiting')
 
   function stop(next: CompletionState = 'stopped'): void {
-    overlay.value = false
     state.value = next
   }
 
