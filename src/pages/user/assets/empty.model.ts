@@ -17,7 +17,7 @@ export const FAILURE_PAGE_DELAY_MS = 1500
 export type CompletionState = 'waiting' | 'success' | 'failure' | 'stopped'
 
 /** The record handed over, or null when the query holds none. */
-export function completionOf(query: CompletionQuery<CompletionRecord>): CompletionRecord | null {
+export function completionOf<R extends { lianlianpsd: string }>(query: CompletionQuery<R>): R | null {
   const r = query.done
   return r !== null && typeof r === 'object' && typeof r.lianlianpsd === 'string' ? r : null
 }
