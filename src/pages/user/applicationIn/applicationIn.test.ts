@@ -176,6 +176,20 @@ describe('merchant application', () => {
     expect(topPage()?.view.title).toBe('提交成功')
   })
 
+  it('keeps a region picked while the saved one is still being named', async () => {
+    const app = await startApp({ loginAs: STORE_USERS.rejected.mobile })
+    app.standIn.scenario({ path: 'Api/getRegionByParentId', delayMs: 200 })
+    await app.push(PATH)
+    await app.settle(20)
+    await tap(app, 'pick-region')
+    await app.settle(20)
+    await closePicker(app, 'vt-address-picker')
+    const picked = cellValue(app, 'pick-region')
+    expect(picked).toMatch(/^北京市-北京市-/)
+    await app.settle(300)
+    expect(cellValue(app, 'pick-region')).toBe(picked)
+  })
+
   it('counts covers still uploading: the tile goes at once and no fourth cover gets in', async () => {
     const app = await startApp({ path: PATH, loginAs: DEMO_MOBILE })
     app.standIn.scenario({ path: 'Api/add_store_img', delayMs: 60, times: 3 })

@@ -1,7 +1,7 @@
 // The completion page of operations 1 to 4: one request at load with the
 // decoded cipher, chosen by the operation. The record comes in memory from
 // the web-view page; without one (a reload, a typed route) nothing is sent.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { storage } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
@@ -17,17 +17,16 @@ export const FAILURE_PAGE_DELAY_MS = 1500
 export type CompletionState = 'waiting' | 'success' | 'failure' | 'stopped'
 
 /** The record handed over, or null when the query holds none. */
-export function completionOf(query: CompletionQuery<CompletionRecord>): CompletionRecord | null {
+export function completionOf<R extends { lianlianpsd: string }>(query: CompletionQuery<R>): R | null {
   const r = query.done
   return r !== null && typeof r === 'object' && typeof r.lianlianpsd === 'string' ? r : null
 }
 
 export function useCompletion(page: Pick<PageHandle, 'ask' | 'later' | 'isTop'>) {
-  const overlay = ref(true)
   const state = ref<CompletionState>('waiting')
+  const overlay = computed(() => state.value === 'waiting')
 
   function stop(next: CompletionState = 'stopped'): void {
-    overlay.value = false
     state.value = next
   }
 

@@ -25,7 +25,7 @@ export function useLedger(page: Pick<PageHandle, 'ask'>, source: LedgerSource) {
   function load(): Promise<boolean> {
     return pager.load(
       async (p, ask) => {
-        const res = await ask(source.key, { type: type.value, p }, { slot: 'ledger' })
+        const res = await ask(source.key, { type: type.value, p })
         if (!res) return null
         if (res.status !== 1) {
           source.onRefused?.(res.status)

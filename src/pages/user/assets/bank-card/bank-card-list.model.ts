@@ -18,7 +18,7 @@ export function useCardList(page: Pick<PageHandle, 'ask' | 'later' | 'stopPullDo
   // Any status above 0 counts for the card endpoints.
   function load(): Promise<boolean> {
     return pager.load(async (p, ask) => {
-      const res = await ask('user.bankcard_list', { p }, { slot: 'cards' })
+      const res = await ask('user.bankcard_list', { p })
       if (!res || !(res.status > 0)) return null
       return { rows: asList(asRecord(res.result).bankcard_list).map(normaliseBankCard) }
     })

@@ -15,7 +15,7 @@ export function useFrozen(page: Pick<PageHandle, 'ask'>, kind: () => FrozenKind)
     const k = kind()
     return pager.load(
       async (p, ask) => {
-        const res = await ask(k.key, { type: 'all', p }, { slot: 'frozen' })
+        const res = await ask(k.key, { type: 'all', p })
         if (!res || res.status !== 1) return null
         const result = asRecord(res.result)
         return { total: text(result[k.field]), rows: asList(result.account_log).map((row) => normaliseLogEntry(row, k.field)) }

@@ -25,7 +25,7 @@ export function useCorporateAccount(page: Pick<PageHandle, 'ask' | 'later'>) {
 
   function loadCards(): Promise<boolean> {
     return cards.load(async (p, ask) => {
-      const res = await ask('user.bankcard_list', { p }, { slot: 'cards' })
+      const res = await ask('user.bankcard_list', { p })
       if (!res || !(res.status > 0)) return null
       return { rows: asList(asRecord(res.result).bankcard_list).map(normaliseBankCard) }
     })

@@ -5,15 +5,15 @@ import type { PageHandle } from '@/frame/context'
 import { toast } from '@/runtime/ui'
 import type { CompletionQuery, PsdCompletionRecord } from '@/types/wallet'
 import { decodeurl } from '@/pages/user/assets/wallet-flow'
-import type { CompletionState } from '@/pages/user/assets/empty.model'
+import { completionOf, type CompletionState } from '@/pages/user/assets/empty.model'
 
 export function usePsdCompletion(page: Pick<PageHandle, 'ask'>) {
   const overlay = ref(true)
   const state = ref<CompletionState>('waiting')
 
   async function run(query: CompletionQuery<PsdCompletionRecord>): Promise<void> {
-    const r = query.done
-    if (r === null || typeof r !== 'object' || typeof r.lianlianpsd !== 'string') {
+    const r = completionOf(query)
+    if (!r) {
       overlay.value = false
       state.value = 'failure'
       return
