@@ -12,6 +12,7 @@ import { appVisibility, stackPaths } from './frame/stack'
 import { back, openFirstPage } from './router'
 import { diagError } from './runtime/diagnostics'
 import { hideSplash } from './runtime/splash'
+import { whenIdle } from './runtime/idle'
 import { isNative } from './runtime/platform'
 import { onHide, onLaunch, onShow } from './app-lifecycle'
 // Dropped from production builds with the flag below; static, so start-up waits on no extra fetch.
@@ -56,7 +57,6 @@ async function start() {
     document.getElementById('boot')?.remove()
   }
   // The first prompt then opens at once; the home does not wait for them.
-  const whenIdle = 'requestIdleCallback' in window ? requestIdleCallback : (fn: () => void) => setTimeout(fn, 2000)
   whenIdle(() => {
     void loadToasts().catch(() => undefined)
     void loadDialogs().catch(() => undefined)

@@ -6,24 +6,25 @@ import { ref } from 'vue'
  */
 export function useSingleFlight() {
   const busy = ref(false)
+  function take(): boolean {
+    if (busy.value) return false
+    busy.value = true
+    return true
+  }
+  function release(): void {
+    busy.value = false
+  }
   return {
     busy,
-    take(): boolean {
-      if (busy.value) return false
-      busy.value = true
-      return true
-    },
-    release(): void {
-      busy.value = false
-    },
+    take,
+    release,
     /** Runs fn unless a run is under way; the flag is given back when fn ends. */
     async run<T>(fn: () => Promise<T>): Promise<T | undefined> {
-      if (busy.value) return undefined
-      busy.value = true
+      if (!take()) return undefined
       try {
         return await fn()
       } finally {
-        busy.value = false
+        release()
       }
     },
   }

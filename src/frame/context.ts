@@ -89,7 +89,7 @@ export function usePage(): PageHandle {
       offs.forEach((off) => off())
     })
   }
-  return {
+  const handle: PageHandle = {
     path: '',
     query: {},
     setTitle: () => undefined,
@@ -106,8 +106,8 @@ export function usePage(): PageHandle {
     ask: createAsk('component', () => alive, new Map()),
     isTop: () => true,
     backLater(ms) {
-      const t = setTimeout(() => void back(), ms)
-      timers.add(t)
+      handle.later(ms, () => void back())
     },
   }
+  return handle
 }

@@ -5,6 +5,7 @@ import { storage } from '@/runtime/storage'
 import { modal } from '@/runtime/ui'
 import { appRuntime } from '@/runtime/app-runtime'
 import { diag, diagError } from '@/runtime/diagnostics'
+import { whenIdle } from '@/runtime/idle'
 import { popPages, pushPage, replacePage, switchTab as stackSwitchTab, stackState, topPage, type RouteQuery } from '@/frame/stack'
 import { isTabPath, ENTRY_PAGE, tabBar, type PagePath, type PageTarget, type TabPath } from '@/config/pages'
 import { findRoute, routeNeedsLogin } from './routes'
@@ -211,8 +212,7 @@ const PRELOAD_PAGES = [...tabBar.list.map((tab) => tab.pagePath), 'pages/goods/d
 // Once the home page is up, fetch those screens while the phone is idle.
 function preloadAreas(): void {
   if (import.meta.env.MODE === 'test' || typeof window === 'undefined') return
-  const idle = (window as Window & { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 2000))
-  idle(() => {
+  whenIdle(() => {
     for (const path of PRELOAD_PAGES) void loadPage(path).catch(() => undefined)
   })
 }

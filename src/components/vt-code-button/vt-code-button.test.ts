@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 import VtCodeButton from './vt-code-button.vue'
 import type { ResponseEnvelope } from '@/api/types'
-import { flush, lastToast, loadingTexts } from '../../../test/dom'
+import { flush, lastToast, loadingTexts, toastTexts } from '../../../test/dom'
 
 type Answer = { resolve: (v: ResponseEnvelope) => void; reject: (e: unknown) => void }
 
@@ -94,5 +94,18 @@ describe('SMS-code button', () => {
     wrapper.unmount()
     await vi.advanceTimersByTimeAsync(5000)
     expect(onChange).toHaveBeenCalledTimes(3)
+  })
+
+  it('an answer that lands after unmount shows nothing and starts no countdown', async () => {
+    const wrapper = mountButton()
+    await wrapper.trigger('click')
+    await flush()
+    wrapper.unmount()
+    pending.shift()!.resolve({ status: 1, msg: '发送成功', result: null })
+    await flush()
+    expect(toastTexts()).not.toContain('发送成功')
+    // No countdown left ticking for a button that is gone.
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

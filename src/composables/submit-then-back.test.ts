@@ -1,0 +1,48 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { Answer } from '@/api/request'
+import type { ApiKey } from '@/api/table'
+import { FORM_BACK_DELAY_MS, useSubmitThenBack } from './submit-then-back'
+
+function fakePage() {
+  const answers: Array<(a: Answer<ApiKey> | null) => void> = []
+  const ask = vi.fn(() => new Promise<Answer<ApiKey> | null>((resolve) => answers.push(resolve)))
+  const backLater = vi.fn()
+  return { page: { ask, backLater } as never, ask, backLater, answers }
+}
+
+const accepted = { status: 1, msg: '提交成功', result: null } as Answer<ApiKey>
+const refused = { status: 0, msg: '请填写完整', result: null } as Answer<ApiKey>
+
+describe('submit then back', () => {
+  it('sends once for a double tap, and not again through the delay after success', async () => {
+    const { page, ask, backLater, answers } = fakePage()
+    const form = useSubmitThenBack(page)
+    const first = form.submit('user.index', {})
+    const second = form.submit('user.index', {})
+    expect(ask).toHaveBeenCalledTimes(1)
+    answers[0](accepted)
+    expect(await first).toBe(true)
+    expect(await second).toBe(false)
+    expect(backLater).toHaveBeenCalledWith(FORM_BACK_DELAY_MS)
+
+    // The page is still there until the delayed back: a tap now sends nothing.
+    const third = form.submit('user.index', {})
+    expect(ask).toHaveBeenCalledTimes(1)
+    expect(await third).toBe(false)
+    expect(form.done.value).toBe(true)
+  })
+
+  it('may be sent again after a refusal or no answer', async () => {
+    const { page, ask, backLater, answers } = fakePage()
+    const form = useSubmitThenBack(page)
+    const first = form.submit('user.index', {})
+    answers[0](refused)
+    expect(await first).toBe(false)
+    const second = form.submit('user.index', {})
+    answers[1](null)
+    expect(await second).toBe(false)
+    expect(ask).toHaveBeenCalledTimes(2)
+    expect(backLater).not.toHaveBeenCalled()
+    expect(form.busy.value).toBe(false)
+  })
+})
