@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { centsText, pricedItem, toCents } from '../src/modules/goods-detail'
+import { pricedItem } from '../src/modules/goods-detail'
+import { centsText, toCents } from '../src/money'
 import { removeLines, selectedLines } from '../src/modules/cart'
 import { addressesOf, defaultAddress } from '../src/modules/address'
 import { DEMO, setup } from './fixture'

@@ -3,7 +3,8 @@
 import { ControlError, defineModule, type AuthCtx, type ParamValue, type Slices } from '../module'
 import { num, str } from '../params'
 import { findUserByMobile } from '../users'
-import { centsText, pricedItem, toCents } from './goods-detail'
+import { pricedItem } from './goods-detail'
+import { centsText, toCents } from '../money'
 
 declare module '../module' {
   interface Slices {

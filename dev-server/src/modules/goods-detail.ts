@@ -5,6 +5,7 @@
 import { ControlError, defineModule, type Slices } from '../module'
 import { imagePath } from '../images'
 import { num, str } from '../params'
+import { centsText, toCents } from '../money'
 
 declare module '../module' {
   interface Slices {
@@ -60,24 +61,6 @@ export interface GoodsDetailSlice {
   extras: Record<number, DetailExtra>
   /** "userId:goodsId" of every want-to-buy mark */
   collects: string[]
-}
-
-// ------------------------------------------------------------------ money
-
-/** Integer cents of a decimal amount ("39.9" → 3990); NaN when it is not one. */
-export function toCents(v: unknown): number {
-  const text = String(v ?? '').trim()
-  const m = /^(-?)(\d+)(?:\.(\d{1,2}))?$/.exec(text)
-  if (!m) return NaN
-  const cents = Number(m[2]) * 100 + Number((m[3] ?? '').padEnd(2, '0'))
-  return m[1] ? -cents : cents
-}
-
-/** Two-decimal text of integer cents (11970 → "119.70"). */
-export function centsText(cents: number): string {
-  const sign = cents < 0 ? '-' : ''
-  const abs = Math.abs(Math.round(cents))
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
 // ------------------------------------------------------------------ specs

@@ -3,7 +3,7 @@
 // choice, the trade log, cameras and the cattle data of one order.
 import type { AuthCtx, Handlers } from '../../module'
 import { str } from '../../params'
-import { centsText } from '../goods-detail'
+import { centsText } from '../../money'
 import { refreshCounters, whole } from '../order/records'
 import { CROP_TYPES } from '../order/seed'
 import type { InvestorOrderRecord } from '../order/state'

@@ -4,7 +4,7 @@
 import { ControlError, type Control, type Slices } from '../../module'
 import { num, str, type ParamValue } from '../../params'
 import { findUserByMobile, setPayPassword, type UserRecord } from '../../users'
-import { centsText, toCents } from '../goods-detail'
+import { centsText, toCents } from '../../money'
 import { LONG_VALID } from './seed'
 import { refreshCounters, seconds, whole } from './records'
 import { giveSampleOrders } from './samples'

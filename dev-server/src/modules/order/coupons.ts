@@ -3,7 +3,7 @@
 // days; one per user and offer.
 import type { Handlers } from '../../module'
 import { num, type ParamValue } from '../../params'
-import { centsText } from '../goods-detail'
+import { centsText } from '../../money'
 import { timeText } from '../points'
 import { refreshCounters, usableAt, whole } from './records'
 import type { CouponOffer, UserCoupon } from './state'

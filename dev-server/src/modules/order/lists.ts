@@ -3,7 +3,7 @@
 // a button is only offered where the action would be accepted.
 import type { AuthCtx, Handlers } from '../../module'
 import { num, str } from '../../params'
-import { centsText } from '../goods-detail'
+import { centsText } from '../../money'
 import { timeText } from '../points'
 import { whole } from './records'
 import type { OrderCode, OrderRecord } from './state'

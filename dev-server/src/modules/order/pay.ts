@@ -3,7 +3,7 @@
 import type { AuthCtx, Handlers } from '../../module'
 import { str } from '../../params'
 import { setPayPassword, verifyPayPassword, type UserRecord } from '../../users'
-import { centsText, toCents } from '../goods-detail'
+import { centsText, toCents } from '../../money'
 import { ownOrder, refreshCounters, seconds } from './records'
 import { recordPaidAdoption } from '../adoption/paid'
 import { hasBalanceDue } from './lists'

@@ -2,7 +2,7 @@
 // reasons, filing a request, the list, withdrawing, one request in full.
 import type { AuthCtx, Handlers, Slices } from '../../module'
 import { num, str } from '../../params'
-import { centsText } from '../goods-detail'
+import { centsText } from '../../money'
 import { timeText } from '../points'
 import { whole } from './records'
 import type { OrderLine, OrderRecord, ReturnRecord } from './state'

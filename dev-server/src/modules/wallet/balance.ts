@@ -3,7 +3,7 @@ import type { AuthCtx, Handlers, Slices } from '../../module'
 import type { UserRecord } from '../../users'
 import { num, str, type ParamValue } from '../../params'
 import { timeText } from '../points'
-import { centsText } from '../goods-detail'
+import { centsText } from '../../money'
 import { ledgerOf } from './ledger'
 import type { FrozenKind } from './state'
 

@@ -2,7 +2,7 @@
 import { ControlError, type Control, type Slices } from '../../module'
 import { num, str, type ParamValue } from '../../params'
 import { findUserByMobile, type UserRecord } from '../../users'
-import { centsText, toCents } from '../goods-detail'
+import { centsText, toCents } from '../../money'
 import { moveBalance, seconds } from './ledger'
 import { LIANLIAN, lianlianOf, setLianlianPassword } from './lianlian-state'
 import type { H5Mode } from './state'

@@ -3,7 +3,7 @@
 import type { Handlers } from '../../module'
 import { str } from '../../params'
 import { verifyPayPassword } from '../../users'
-import { centsText, toCents } from '../goods-detail'
+import { centsText, toCents } from '../../money'
 import { timeText } from '../points'
 import { pageOf } from './balance'
 import { cardView, cardsOf, ownCard } from './cards'
