@@ -5,6 +5,7 @@ import { ControlError, defineModule, type AuthCtx, type HandlerCtx, type ParamVa
 import { num, str } from '../params'
 import { findUserByMobile } from '../users'
 import { DEMO_MOBILE } from '../users.seed'
+import { pageOf } from '../paging'
 
 declare module '../module' {
   interface Slices {
@@ -30,7 +31,6 @@ export interface AddressSlice {
   nextId: number
 }
 
-const PAGE_SIZE = 10
 const MOBILE = /^1[3-9]\d{9}$/
 
 const provinceName = (id: number) => areaList.province_list[id]
@@ -120,9 +120,7 @@ export default defineModule({
   seed: seedAddresses,
   handlers: {
     'GET User/address_list': (ctx) => {
-      const page = Math.max(1, Math.floor(num(ctx.params.p)) || 1)
-      const rows = listed(ctx.state, ctx.user.user_id).slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-      return ctx.ok({ address_lists: rows })
+      return ctx.ok({ address_lists: pageOf(listed(ctx.state, ctx.user.user_id), ctx.params.p) })
     },
 
     'POST User/add_address': (ctx) => {

@@ -7,6 +7,7 @@ import { findUserByMobile } from '../users'
 import { addPoints, timeText } from './points'
 import { addressesOf } from './address'
 import { seedLucky } from './lucky.seed'
+import { pageOf } from '../paging'
 
 declare module '../module' {
   interface Slices {
@@ -67,7 +68,6 @@ export interface LuckySlice {
 }
 
 const MOBILE = /^1[3-9]\d{9}$/
-const HISTORY_PAGE = 10
 
 function drawsOf(state: Slices, userId: number): number {
   return state.lucky.drawsLeft[userId] ?? state.lucky.defaultDraws
@@ -146,13 +146,9 @@ const handlers: Handlers = {
   },
 
   'GET Activity/lotteryRecord': (ctx) => {
-    const page = Math.max(1, Math.floor(num(ctx.params.page) || 1))
     const received = num(ctx.params.is_receive) === 1 ? 1 : 0
-    const rows = ctx.state.lucky.records
-      .filter((r) => r.user_id === ctx.user.user_id && r.is_receive === received)
-      .sort((a, b) => b.at - a.at || b.id - a.id)
-      .slice((page - 1) * HISTORY_PAGE, page * HISTORY_PAGE)
-    return ctx.ok({ luck_lottery_record: rows.map(recordView) })
+    const rows = ctx.state.lucky.records.filter((r) => r.user_id === ctx.user.user_id && r.is_receive === received).sort((a, b) => b.at - a.at || b.id - a.id)
+    return ctx.ok({ luck_lottery_record: pageOf(rows, ctx.params.page).map(recordView) })
   },
 
   'POST Activity/lotteryReceive': (ctx) => {

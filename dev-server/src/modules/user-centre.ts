@@ -2,11 +2,12 @@
 // logout, feedback, profile changes, real-name authentication, announcements
 // and personal messages.
 import { ControlError, defineModule, type AuthCtx, type Handlers } from '../module'
-import { num, str, type ParamValue } from '../params'
+import { str } from '../params'
 import { findUserByMobile, publicUser, type UserRecord } from '../users'
 import { addPoints } from './points'
 import { refreshCounters } from './order/records'
 import { seedUserCentre } from './user-centre.seed'
+import { pageOf } from '../paging'
 
 declare module '../module' {
   interface Slices {
@@ -53,7 +54,6 @@ export interface UserCentreSlice {
 
 /** Points a sign-in gives. */
 export const SIGN_POINTS = 10
-const PAGE_SIZE = 10
 
 /** The server's local calendar day of a time, as a whole number of days. */
 export function dayNumber(ms: number): number {
@@ -88,11 +88,6 @@ export function validIdNumber(id: string): boolean {
 
 function unreadOf(state: AuthCtx['state'], user: UserRecord): number {
   return state.userCentre.messages.filter((m) => m.user_id === user.user_id && m.status !== 1).length
-}
-
-function pageOf<T>(rows: T[], p: ParamValue | undefined): T[] {
-  const page = Math.max(1, Math.floor(num(p)) || 1)
-  return rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
 }
 
 const handlers: Handlers = {
