@@ -173,6 +173,18 @@ describe('balance payment', () => {
     expect(report.orders[0]).toMatchObject({ order_status_code: 'WAITSEND', pay_status: 1 })
   })
 
+  it('pays an order the coupon covers whole without a ledger line', async () => {
+    const s = loggedIn()
+    await s.standIn.control('POST', 'order/coupon', { mobile: DEMO, money: '39.90' })
+    const coupon = s.standIn.state.order.coupons.at(-1)!.id
+    const id = await placeOrder(s, buyNow(STEAK, 1, { coupon_id: coupon }))
+    expect(await s.as('POST', 'Order/pay_user_money', { order_id: id, pay_radio: 'user_money', paypwd: PAY_PASSWORD })).toMatchObject({ status: 1 })
+    const report = (await s.standIn.control('GET', 'order/user', { mobile: DEMO })).body as any
+    expect(report.orders[0]).toMatchObject({ order_amount: '0.00', order_status_code: 'WAITSEND' })
+    expect(report.ledger).toEqual([])
+    expect(s.user().user_money).toBe('5000.00')
+  })
+
   it('the pay page load tells a paid mall order by -3 with its number and amount', async () => {
     const s = loggedIn()
     const id = await placeOrder(s, buyNow(STEAK, 1))

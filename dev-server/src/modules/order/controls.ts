@@ -5,8 +5,9 @@ import { ControlError, type Control, type Slices } from '../../module'
 import { num, str, type ParamValue } from '../../params'
 import { findUserByMobile, setPayPassword, type UserRecord } from '../../users'
 import { centsText, toCents } from '../../money'
+import { moveBalance } from '../wallet/ledger'
 import { LONG_VALID } from './seed'
-import { refreshCounters, seconds, whole } from './records'
+import { refreshCounters, whole } from './records'
 import { giveSampleOrders } from './samples'
 import { shipOrder } from './shipping'
 import { STATUS_DESC } from './lists'
@@ -140,15 +141,8 @@ export const orderControls: Record<string, Control> = {
     request.status = status
     if (status === 3) {
       const user = state.users.list.find((u) => u.user_id === request.user_id)!
-      user.user_money = centsText(toCents(user.user_money) + request.refund_deposit)
       const order = state.order.orders.find((o) => o.order_id === request.order_id)
-      state.order.ledger.unshift({
-        user_id: user.user_id,
-        desc: '售后退款',
-        user_money: request.refund_deposit,
-        order_sn: order?.order_sn ?? '',
-        change_time: seconds(now()),
-      })
+      moveBalance(state, user, request.refund_deposit, '售后退款', now(), order?.order_sn ?? '')
       request.refund_time = now()
     }
     return { id: request.id, status: request.status }
