@@ -4,7 +4,7 @@ import { areaList } from '@vant/area-data'
 import { ControlError, defineModule, type AuthCtx, type HandlerCtx, type ParamValue, type Slices } from '../module'
 import { num, str } from '../params'
 import { findUserByMobile } from '../users'
-import { DEMO_MOBILE } from '../users.seed'
+import { seedAddresses } from './address.seed'
 import { pageOf } from '../paging'
 
 declare module '../module' {
@@ -65,7 +65,7 @@ function isTrue(v: ParamValue | undefined): boolean {
   return v === true || v === 1 || str(v) === 'true' || str(v) === '1'
 }
 
-function makeRecord(id: number, fields: Omit<AddressRecord, 'address_id' | 'address1' | 'is_default'>, isDefault: boolean): AddressRecord {
+export function makeRecord(id: number, fields: Omit<AddressRecord, 'address_id' | 'address1' | 'is_default'>, isDefault: boolean): AddressRecord {
   return { address_id: id, ...fields, address1: regionText(fields.province, fields.city, fields.district) ?? '', is_default: isDefault ? 1 : 0 }
 }
 
@@ -93,26 +93,6 @@ function checkFields(ctx: HandlerCtx): Checked {
 
 function ownAddress(ctx: AuthCtx): AddressRecord | undefined {
   return addressesOf(ctx.state, ctx.user.user_id).find((a) => a.address_id === num(ctx.params.id))
-}
-
-export function seedAddresses(): AddressSlice {
-  return {
-    byUser: {
-      1: [
-        makeRecord(
-          1,
-          { consignee: '张牧原', mobile: DEMO_MOBILE, province: 440000, city: 440300, district: 440305, address: '科技园南区高新南七道18号' },
-          true,
-        ),
-        makeRecord(
-          2,
-          { consignee: '李青禾', mobile: '13912345678', province: 150000, city: 150100, district: 150102, address: '新华大街56号草原小区3栋201' },
-          false,
-        ),
-      ],
-    },
-    nextId: 3,
-  }
 }
 
 export default defineModule({

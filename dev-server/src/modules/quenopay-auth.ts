@@ -8,7 +8,7 @@
 import { ControlError, defineModule } from '../module'
 import { str } from '../params'
 import { findUserByMobile } from '../users'
-import { DEMO_USERS, OWNER_ID } from '../users.seed'
+import { seedQuenopayAuth } from './quenopay-auth.seed'
 
 declare module '../module' {
   interface Slices {
@@ -29,14 +29,9 @@ export interface QuenopayAuthSlice {
 
 const AUTH_STATUS = { pending: 1, bound: 2 } as const
 
-// The owner's account was bound before the stand-in starts.
-const seedBindings = (): QuenopayAuthSlice => ({
-  bindings: [{ user_id: OWNER_ID, state: 'bound', contactName: '王小店', account: DEMO_USERS.owner.mobile }],
-})
-
 export default defineModule({
   name: 'quenopayAuth',
-  seed: seedBindings,
+  seed: seedQuenopayAuth,
   handlers: {
     'GET QuenopayAuth/info': (ctx) => {
       const b = ctx.state.quenopayAuth.bindings.find((x) => x.user_id === ctx.user.user_id)
