@@ -1,11 +1,11 @@
 // Shipping addresses per user, over the region tree the picker serves. Ids
 // come from the client, so every change checks that the address is the caller's.
 import { areaList } from '@vant/area-data'
-import { ControlError, defineModule, type AuthCtx, type HandlerCtx, type ParamValue, type Slices } from '../module'
+import { defineModule, type AuthCtx, type HandlerCtx, type ParamValue, type Slices } from '../module'
 import { num, str } from '../params'
-import { findUserByMobile } from '../users'
 import { seedAddresses } from './address.seed'
 import { pageOf } from '../paging'
+import { countArg, flagArg, userArg } from '../control-args'
 
 declare module '../module' {
   interface Slices {
@@ -139,9 +139,8 @@ export default defineModule({
     // Sets a user's addresses for a test: {mobile, count} adds that many
     // generated ones after clearing; {mobile, count: 0} leaves none.
     'POST addresses': ({ params, state }) => {
-      const user = findUserByMobile(state, str(params.mobile))
-      if (!user) throw new ControlError('no such user', 404)
-      const count = Math.max(0, Math.floor(num(params.count)) || 0)
+      const user = userArg(state, params)
+      const count = countArg(params, 'count')
       const list: AddressRecord[] = []
       for (let i = 0; i < count; i++) {
         list.push(
@@ -155,7 +154,7 @@ export default defineModule({
               district: 110105,
               address: `朝阳路${i + 1}号`,
             },
-            i === 0 && isTrue(params.withDefault ?? true),
+            i === 0 && (params.withDefault === undefined || flagArg(params, 'withDefault')),
           ),
         )
       }

@@ -20,6 +20,7 @@ import { ControlError, defineModule, type HandlerCtx, type Slices } from '../mod
 import { num, str } from '../params'
 import { seedCatalog } from './catalog.seed'
 import { pageOf } from '../paging'
+import { flagArg } from '../control-args'
 
 declare module '../module' {
   interface Slices {
@@ -258,7 +259,7 @@ export default defineModule({
     'POST hot-package': ({ params, state }) => {
       const path = decodeURI(str(params.path) || state.core.version.hot_update)
       if (!path.startsWith('/static/')) throw new ControlError('the package must live under /static/')
-      if (params.missing === true || str(params.missing) === 'true' || str(params.missing) === '1') {
+      if (flagArg(params, 'missing')) {
         state.files.delete(path)
         return { path, present: false }
       }

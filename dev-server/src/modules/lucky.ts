@@ -1,13 +1,13 @@
 // The points luck draw: one running lottery of eight prizes, draws left per
 // user, the prize records and their claims. A draw costs points through the
 // points ledger; which prize comes out is a test-controlled queue, else a cycle.
-import { ControlError, defineModule, type AuthCtx, type Handlers, type Slices } from '../module'
-import { num, str } from '../params'
-import { findUserByMobile } from '../users'
+import { defineModule, type AuthCtx, type Handlers, type Slices } from '../module'
+import { num, str, type Params } from '../params'
 import { addPoints, timeText } from './points'
 import { addressesOf } from './address'
 import { seedLucky } from './lucky.seed'
 import { pageOf } from '../paging'
+import { userArg, wholeArg } from '../control-args'
 
 declare module '../module' {
   interface Slices {
@@ -180,8 +180,7 @@ export default defineModule({
   controls: {
     // The sort of the next prize drawn (queued in order): {sort}.
     'POST lucky/next': ({ params, state }) => {
-      const sort = num(params.sort)
-      if (!Number.isInteger(sort)) throw new ControlError('sort must be a whole number')
+      const sort = wholeArg(params, 'sort')
       state.lucky.queue.push(sort)
       return { queue: [...state.lucky.queue] }
     },
@@ -191,20 +190,18 @@ export default defineModule({
       return { started: state.lucky.started }
     },
     // A user's draws left, points and prize records: {mobile}; POST also sets {draws}.
-    'GET lucky/user': ({ params, state }) => luckyReport(state, str(params.mobile)),
+    'GET lucky/user': ({ params, state }) => luckyReport(state, params),
     'POST lucky/user': ({ params, state }) => {
-      const report = luckyReport(state, str(params.mobile))
-      const draws = num(params.draws)
-      if (!Number.isInteger(draws) || draws < 0) throw new ControlError('draws must be a whole number')
+      const report = luckyReport(state, params)
+      const draws = wholeArg(params, 'draws', 0)
       state.lucky.drawsLeft[report.user_id] = draws
-      return luckyReport(state, str(params.mobile))
+      return luckyReport(state, params)
     },
   },
 })
 
-function luckyReport(state: Slices, mobile: string) {
-  const user = findUserByMobile(state, mobile)
-  if (!user) throw new ControlError('no such user', 404)
+function luckyReport(state: Slices, params: Params) {
+  const user = userArg(state, params)
   return {
     user_id: user.user_id,
     pay_points: user.pay_points,

@@ -1,13 +1,14 @@
 // The user centre: the live user record with its counters, the daily sign-in,
 // logout, feedback, profile changes, real-name authentication, announcements
 // and personal messages.
-import { ControlError, defineModule, type AuthCtx, type Handlers } from '../module'
+import { defineModule, type AuthCtx, type Handlers } from '../module'
 import { str } from '../params'
-import { findUserByMobile, publicUser, type UserRecord } from '../users'
+import { publicUser, type UserRecord } from '../users'
 import { addPoints } from './points'
 import { refreshCounters } from './order/records'
 import { seedUserCentre } from './user-centre.seed'
 import { pageOf } from '../paging'
+import { userArg } from '../control-args'
 
 declare module '../module' {
   interface Slices {
@@ -207,8 +208,7 @@ export default defineModule({
   controls: {
     // What the user centre holds for one user: {mobile}.
     'GET user-centre/user': ({ params, state }) => {
-      const user = findUserByMobile(state, str(params.mobile))
-      if (!user) throw new ControlError(`no user ${str(params.mobile)}`, 404)
+      const user = userArg(state, params)
       return {
         nickname: user.nickname,
         head_pic: user.head_pic,
