@@ -1,25 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { findUserByMobile } from '../src/users'
-import { DEMO, START, setup } from './fixture'
+import { DEMO, START, type Body, loggedIn } from './fixture'
 import { FRESH_MOBILE as FRESH, DEMO_PAY_PASSWORD as PAY_PASSWORD } from '../src/users.seed'
 import { GROUP_SECONDS } from '../src/modules/adoption/groups'
 
-type Body<T = any> = { status: number; msg: string; result: T; [extra: string]: unknown }
-
 function server() {
-  const s = setup()
-  const tokens = { [DEMO]: s.standIn.tokenFor(DEMO), [FRESH]: s.standIn.tokenFor(FRESH) }
-  const as =
-    (mobile: string) =>
-    async <T = any>(method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}) =>
-      (await s.call(method, path, params, { token: tokens[mobile] })).body as Body<T>
-  const user = (m: string) => findUserByMobile(s.standIn.state, m)!
+  const s = loggedIn(DEMO)
+  const fresh = s.standIn.tokenFor(FRESH)
+  const bob = <T = any>(method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}) => s.as<T>(method, path, params, fresh)
   // The fresh user can pay: a pay password, money and an address.
   const fund = async (mobile: string) => {
     await s.standIn.control('POST', 'order/user', { mobile, balance: '50000.00', paypwd: PAY_PASSWORD })
     await s.standIn.control('POST', 'addresses', { mobile, count: 1 })
   }
-  return { ...s, alice: as(DEMO), bob: as(FRESH), user, fund }
+  return { ...s, alice: s.as, bob, fund }
 }
 
 type Caller = ReturnType<typeof server>['alice']

@@ -1,21 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { findUserByMobile } from '../src/users'
-import { DEMO, setup } from './fixture'
+import { DEMO, loggedIn } from './fixture'
 import { FRESH_MOBILE as FRESH, DEMO_PAY_PASSWORD as PAY_PASSWORD } from '../src/users.seed'
-
-type Body<T = any> = { status: number; msg: string; result: T; [extra: string]: unknown }
 
 const JERKY = { goods_id: 62, item_id: 801 } // ¥45.00, 120 points usable per piece
 const STEAK = { goods_id: 57, item_id: 501 } // ¥39.9, free shipping
-
-function loggedIn(mobile = DEMO) {
-  const s = setup()
-  const token = s.standIn.tokenFor(mobile)
-  const as = async <T = any>(method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}, who = token) =>
-    (await s.call(method, path, params, { token: who })).body as Body<T>
-  const user = (m = mobile) => findUserByMobile(s.standIn.state, m)!
-  return { ...s, token, as, user }
-}
 
 const buyNow = (goods: { goods_id: number; item_id: number }, goods_num: number, extra: Record<string, unknown> = {}) => ({
   ...goods,
