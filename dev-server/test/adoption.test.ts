@@ -117,6 +117,18 @@ describe('group purchase', () => {
     expect((await s.bob('POST', 'Team/investor_cart2', { team_id: 9, found_id: 74 })).msg).toBe('该团已结束')
   })
 
+  // The detail still lists an ended group at 0; joining it goes no further than the settlement.
+  it.each([
+    ['an ended group', 74, '该团已结束'],
+    ['a full group', 73, '该团已满员'],
+    ['the caller’s own group', 601, '您已参加该团'],
+  ])('refuses settling a join of %s as its submission does', async (_label, found_id, msg) => {
+    const s = server()
+    expect(await s.alice('GET', 'Team/investor_cart2', { team_id: 9, found_id })).toMatchObject({ status: 0, msg })
+    expect(await s.alice('POST', 'Team/investor_cart2', { team_id: 9, found_id })).toMatchObject({ status: 0, msg })
+    expect((await s.alice('GET', 'Team/investor_cart2', { team_id: 9, found_id: 71 })).status).toBe(1)
+  })
+
   it('answers a group only to the orders of its people', async () => {
     const s = server()
     expect((await s.alice('GET', 'team/found', { order_id: 8005 })).result.teamFollow).toHaveLength(1)

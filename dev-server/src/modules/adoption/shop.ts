@@ -72,7 +72,8 @@ export const shopHandlers: Handlers = {
     return ctx.ok({ goodsInfo: view, goods_images_list: pictures(view.goods_name) })
   },
 
-  // Groups of the offer that have opened and are not complete; an expired one still shows, at 0.
+  // Groups of the offer that have opened and are not complete; an expired one still shows, at 0,
+  // and the settlement of joining it is refused.
   'GET team/ajaxTeamFound': (ctx) => {
     const goodsId = whole(ctx.params.goods_id)
     const rows = foundsOf(ctx, goodsId)
