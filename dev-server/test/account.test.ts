@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { findUserByMobile } from '../src/users'
-import { DEMO, setup } from './fixture'
+import { DEMO, setup, type Body } from './fixture'
 import { DEMO_PASSWORD as PASSWORD } from '../src/users.seed'
-
-type Body<T = any> = { status: number; msg: string; result: T }
 
 const NEW = '13912345678'
 

@@ -1,25 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { findUserByMobile } from '../src/users'
-import { DEMO, START, setup } from './fixture'
+import { DEMO, START, type Body, loggedIn } from './fixture'
 import { FRESH_MOBILE as FRESH, DEMO_PAY_PASSWORD as PAY_PASSWORD } from '../src/users.seed'
 import { GROUP_SECONDS } from '../src/modules/adoption/groups'
 
-type Body<T = any> = { status: number; msg: string; result: T; [extra: string]: unknown }
-
 function server() {
-  const s = setup()
-  const tokens = { [DEMO]: s.standIn.tokenFor(DEMO), [FRESH]: s.standIn.tokenFor(FRESH) }
-  const as =
-    (mobile: string) =>
-    async <T = any>(method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}) =>
-      (await s.call(method, path, params, { token: tokens[mobile] })).body as Body<T>
-  const user = (m: string) => findUserByMobile(s.standIn.state, m)!
+  const s = loggedIn(DEMO)
+  const fresh = s.standIn.tokenFor(FRESH)
+  const bob = <T = any>(method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}) => s.as<T>(method, path, params, fresh)
   // The fresh user can pay: a pay password, money and an address.
   const fund = async (mobile: string) => {
     await s.standIn.control('POST', 'order/user', { mobile, balance: '50000.00', paypwd: PAY_PASSWORD })
     await s.standIn.control('POST', 'addresses', { mobile, count: 1 })
   }
-  return { ...s, alice: as(DEMO), bob: as(FRESH), user, fund }
+  return { ...s, alice: s.as, bob, fund }
 }
 
 type Caller = ReturnType<typeof server>['alice']
@@ -122,6 +115,18 @@ describe('group purchase', () => {
     expect((await s.bob('POST', 'Team/investor_cart2', { team_id: 9, found_id: 71 })).status).toBe(1)
     expect((await s.bob('POST', 'Team/investor_cart2', { team_id: 9, found_id: 73 })).msg).toBe('该团已满员')
     expect((await s.bob('POST', 'Team/investor_cart2', { team_id: 9, found_id: 74 })).msg).toBe('该团已结束')
+  })
+
+  // The detail still lists an ended group at 0; joining it goes no further than the settlement.
+  it.each([
+    ['an ended group', 74, '该团已结束'],
+    ['a full group', 73, '该团已满员'],
+    ['the caller’s own group', 601, '您已参加该团'],
+  ])('refuses settling a join of %s as its submission does', async (_label, found_id, msg) => {
+    const s = server()
+    expect(await s.alice('GET', 'Team/investor_cart2', { team_id: 9, found_id })).toMatchObject({ status: 0, msg })
+    expect(await s.alice('POST', 'Team/investor_cart2', { team_id: 9, found_id })).toMatchObject({ status: 0, msg })
+    expect((await s.alice('GET', 'Team/investor_cart2', { team_id: 9, found_id: 71 })).status).toBe(1)
   })
 
   it('answers a group only to the orders of its people', async () => {

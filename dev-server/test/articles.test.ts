@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FIXED_ARTICLES, HOSTILE_ARTICLE_ID } from '../src/modules/article.seed'
-import { setup } from './fixture'
-
-type Body<T = any> = { status: number; msg: string; result: T }
+import { setup, type Body } from './fixture'
 
 function standIn() {
   const s = setup()

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { detailGoods } from '../src/modules/goods-detail'
-import { setup } from './fixture'
-
-type Body<T = any> = { status: number; msg: string; result: T }
+import { setup, type Body } from './fixture'
 
 function standIn() {
   const s = setup()

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { checkCode, findUserByMobile, publicUser, verifyPassword, verifyPayPassword } from '../src/users'
-import { DEMO, START, setup } from './fixture'
+import { DEMO, START, setup, type Body } from './fixture'
 import { FRESH_MOBILE as FRESH, DEMO_PASSWORD as PASSWORD, DEMO_PAY_PASSWORD as PAY_PASSWORD } from '../src/users.seed'
-
-type Body<T = any> = { status: number; msg: string; result: T }
 
 describe('SMS codes', () => {
   it('sends a code that the sms control reads back', async () => {

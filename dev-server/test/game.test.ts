@@ -1,21 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { setup, DEMO } from './fixture'
+import { DEMO, loggedIn } from './fixture'
 import { FRESH_MOBILE as FRESH } from '../src/users.seed'
 import { findUserByMobile } from '../src/users'
-import type { Envelope } from '../src/module'
-
-type Body = Envelope<Record<string, unknown>>
 
 function game(mobile = DEMO) {
-  const s = setup()
-  const token = s.standIn.tokenFor(mobile)
-  const call = async (method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}) =>
-    (await s.call(method, path, params, { token })).body as Body
+  const s = loggedIn(mobile)
   const farm = () =>
     s.standIn
       .control('GET', 'game/farm', { mobile })
       .then((r) => r.body as { straw: number; pet: { id: number; await_empirical: number; empirical_rote: number } | null })
-  return { ...s, call, farm }
+  return { ...s, call: s.as, farm }
 }
 
 describe('game farm', () => {

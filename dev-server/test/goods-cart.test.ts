@@ -1,19 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { centsText, pricedItem, toCents } from '../src/modules/goods-detail'
+import { pricedItem } from '../src/modules/goods-detail'
+import { centsText, toCents } from '../src/money'
 import { removeLines, selectedLines } from '../src/modules/cart'
 import { addressesOf, defaultAddress } from '../src/modules/address'
-import { DEMO, setup } from './fixture'
+import { DEMO, setup, type Body, loggedIn } from './fixture'
 import { FRESH_MOBILE as OTHER } from '../src/users.seed'
-
-type Body<T = any> = { status: number; msg: string; result: T }
-
-function loggedIn(mobile = DEMO) {
-  const s = setup()
-  const token = s.standIn.tokenFor(mobile)
-  const call = async <T = any>(method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}, as = token) =>
-    (await s.call(method, path, params, { token: as })).body as Body<T>
-  return { ...s, token, as: call }
-}
 
 describe('money in cents', () => {
   it.each([

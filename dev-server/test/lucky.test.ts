@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { setup, DEMO } from './fixture'
+import { DEMO, loggedIn } from './fixture'
 import { FRESH_MOBILE as FRESH } from '../src/users.seed'
-import { findUserByMobile } from '../src/users'
 import { serialOf } from '../src/modules/lucky'
-import type { Envelope } from '../src/module'
 
-type Body = Envelope<Record<string, unknown>>
 interface Prize {
   sort: number
   type: number
@@ -13,17 +10,15 @@ interface Prize {
 }
 
 function lucky(mobile = DEMO) {
-  const s = setup()
-  const token = s.standIn.tokenFor(mobile)
-  const call = async (method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}) =>
-    (await s.call(method, path, params, { token })).body as Body
+  const s = loggedIn(mobile)
+  const call = s.as
   const draw = async (sort?: number) => {
     if (sort !== undefined) await s.standIn.control('POST', 'lucky/next', { sort })
     return call('GET', 'Activity/luckLottery', { lottery_id: 7 })
   }
   const history = async (is_receive: number, page = 1) =>
     ((await call('GET', 'Activity/lotteryRecord', { page, is_receive })).result as { luck_lottery_record: Array<Record<string, unknown>> }).luck_lottery_record
-  return { ...s, call, draw, history, me: findUserByMobile(s.standIn.state, mobile)! }
+  return { ...s, call, draw, history }
 }
 
 describe('luck draw', () => {

@@ -1,21 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { findUserByMobile } from '../src/users'
-import { DEMO, setup } from './fixture'
+import { DEMO, loggedIn } from './fixture'
 import { FRESH_MOBILE as FRESH, DEMO_PAY_PASSWORD as PAY_PASSWORD } from '../src/users.seed'
-
-type Body<T = any> = { status: number; msg: string; result: T; [extra: string]: unknown }
 
 const JERKY = { goods_id: 62, item_id: 801 } // ¥45.00, 120 points usable per piece
 const STEAK = { goods_id: 57, item_id: 501 } // ¥39.9, free shipping
-
-function loggedIn(mobile = DEMO) {
-  const s = setup()
-  const token = s.standIn.tokenFor(mobile)
-  const as = async <T = any>(method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}, who = token) =>
-    (await s.call(method, path, params, { token: who })).body as Body<T>
-  const user = (m = mobile) => findUserByMobile(s.standIn.state, m)!
-  return { ...s, token, as, user }
-}
 
 const buyNow = (goods: { goods_id: number; item_id: number }, goods_num: number, extra: Record<string, unknown> = {}) => ({
   ...goods,
@@ -171,6 +159,18 @@ describe('balance payment', () => {
     const report = (await s.standIn.control('GET', 'order/user', { mobile: DEMO })).body as any
     expect(report.ledger).toEqual([expect.objectContaining({ desc: '下单消费', user_money: '-119.70' })])
     expect(report.orders[0]).toMatchObject({ order_status_code: 'WAITSEND', pay_status: 1 })
+  })
+
+  it('pays an order the coupon covers whole without a ledger line', async () => {
+    const s = loggedIn()
+    await s.standIn.control('POST', 'order/coupon', { mobile: DEMO, money: '39.90' })
+    const coupon = s.standIn.state.order.coupons.at(-1)!.id
+    const id = await placeOrder(s, buyNow(STEAK, 1, { coupon_id: coupon }))
+    expect(await s.as('POST', 'Order/pay_user_money', { order_id: id, pay_radio: 'user_money', paypwd: PAY_PASSWORD })).toMatchObject({ status: 1 })
+    const report = (await s.standIn.control('GET', 'order/user', { mobile: DEMO })).body as any
+    expect(report.orders[0]).toMatchObject({ order_amount: '0.00', order_status_code: 'WAITSEND' })
+    expect(report.ledger).toEqual([])
+    expect(s.user().user_money).toBe('5000.00')
   })
 
   it('the pay page load tells a paid mall order by -3 with its number and amount', async () => {

@@ -1,24 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { findUserByMobile } from '../src/users'
-import { DEMO, setup } from './fixture'
+import { DEMO, type Body, loggedIn } from './fixture'
 import { FRESH_MOBILE as FRESH, DEMO_PAY_PASSWORD as PAY_PASSWORD } from '../src/users.seed'
 import { CANCEL_REASONS, RETURN_REASONS } from '../src/modules/order'
 
-type Body<T = any> = { status: number; msg: string; result: T; [extra: string]: unknown }
-
-function loggedIn() {
-  const s = setup()
-  const token = s.standIn.tokenFor(DEMO)
-  const as = async <T = any>(method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}, who = token) =>
-    (await s.call(method, path, params, { token: who })).body as Body<T>
-  const me = () => findUserByMobile(s.standIn.state, DEMO)!
+function buyer() {
+  const s = loggedIn()
   const order = (id: number) => s.standIn.state.order.orders.find((o) => o.order_id === id)!
   const control = (method: 'GET' | 'POST', name: string, params: Record<string, unknown> = {}) =>
     s.standIn.control(method, name, params as never) as Promise<{ httpStatus: number; body: any }>
-  return { ...s, token, as, me, order, control }
+  return { ...s, order, control }
 }
 
-type S = ReturnType<typeof loggedIn>
+type S = ReturnType<typeof buyer>
 
 /** An unpaid order of the demo user: jerky, ¥45.00 a piece, 120 points usable each. */
 async function placeJerky(s: S, extra: Record<string, unknown> = {}): Promise<number> {
@@ -47,7 +40,7 @@ const listOf = async (s: S, type: string, p = 1) => (await s.as('GET', 'Order/or
 
 describe('order list', () => {
   it('lists by state with the flags the state allows; the prepaid order with a balance due also under 待支付', async () => {
-    const s = loggedIn()
+    const s = buyer()
     const ids = await samples(s)
     const all = await listOf(s, '')
     expect(all.map((o) => o.order_id)).toEqual([...all.map((o) => o.order_id)].sort((a, b) => b - a))
@@ -77,7 +70,7 @@ describe('order list', () => {
   })
 
   it('pages ten orders at a time', async () => {
-    const s = loggedIn()
+    const s = buyer()
     for (let i = 0; i < 12; i++) await placeJerky(s)
     expect(await listOf(s, 'WAITPAY', 1)).toHaveLength(10)
     expect(await listOf(s, 'WAITPAY', 2)).toHaveLength(2)
@@ -87,11 +80,11 @@ describe('order list', () => {
 
 describe('the state of a mall order', () => {
   it('runs unpaid → paid → shipped → received, with the times and the counters following', async () => {
-    const s = loggedIn()
+    const s = buyer()
     const id = await placeJerky(s)
-    expect(s.me().waitPay).toBe(1)
+    expect(s.me.waitPay).toBe(1)
     expect((await payOrder(s, id)).status).toBe(1)
-    expect(s.me()).toMatchObject({ waitPay: 0, waitSend: 1 })
+    expect(s.me).toMatchObject({ waitPay: 0, waitSend: 1 })
     expect((await s.as('GET', 'Order/remind_order', { order_id: id })).msg).toBe('已提醒商家发货')
 
     const detail = async () => (await s.as('GET', 'Order/order_detail', { order_id: id })).result.order_info
@@ -99,7 +92,7 @@ describe('the state of a mall order', () => {
 
     const shipped = await s.control('POST', 'order/ship', { order_id: id, steps: 0 })
     expect(shipped.body).toMatchObject({ order_status_code: 'WAITRECEIVE', steps: 0 })
-    expect(s.me()).toMatchObject({ waitSend: 0, waitReceive: 1 })
+    expect(s.me).toMatchObject({ waitSend: 0, waitReceive: 1 })
     const express = await s.as('GET', 'Order/queryExpress', { order_id: id, invoice_no: shipped.body.invoice_no })
     expect(express.result).toMatchObject({ delivery_doc: { shipping_name: '示例快递', invoice_no: shipped.body.invoice_no }, shopping: [] })
     expect(express.result.goods_img.original_img).toBe(s.order(id).lines[0].original_img)
@@ -108,12 +101,12 @@ describe('the state of a mall order', () => {
 
     expect((await s.as('GET', 'Order/order_confirm', { order_id: id })).status).toBe(1)
     expect(await detail()).toMatchObject({ order_status_code: 'FINISH', receive_btn: 0, shipping_btn: 1, confirm_time: expect.stringMatching(/^\d{4}-/) })
-    expect(s.me().waitReceive).toBe(0)
+    expect(s.me.waitReceive).toBe(0)
     expect((await s.as('GET', 'Order/order_confirm', { order_id: id })).status).toBe(0)
   })
 
   it('tracking steps come newest first; a control refuses an order that is not ready to ship', async () => {
-    const s = loggedIn()
+    const s = buyer()
     const id = await placeJerky(s)
     expect((await s.control('POST', 'order/ship', { order_id: id })).httpStatus).toBe(409)
     await payOrder(s, id)
@@ -125,23 +118,23 @@ describe('the state of a mall order', () => {
   })
 
   it('cancelling an unpaid order gives back its points (with a ledger line) and its coupon; a paid one cannot be cancelled', async () => {
-    const s = loggedIn()
-    const before = s.me().pay_points
+    const s = buyer()
+    const before = s.me.pay_points
     const id = await placeJerky(s, { coupon_id: 1, pay_points: 100 })
-    expect(s.me().pay_points).toBe(before - 100)
+    expect(s.me.pay_points).toBe(before - 100)
     expect(s.standIn.state.order.coupons.find((c) => c.id === 1)!.order_id).toBe(id)
 
     const res = await s.as('GET', 'Order/cancel_order', { order_id: id })
     expect(res).toMatchObject({ status: 1, msg: '取消成功' })
     expect(s.order(id).order_status_code).toBe('CANCEL')
-    expect(s.me().pay_points).toBe(before)
+    expect(s.me.pay_points).toBe(before)
     expect(s.standIn.state.order.coupons.find((c) => c.id === 1)!.order_id).toBe(0)
     const income = (await s.as('GET', 'User/points_list', { type: 'plus', p: 1 })).result
     expect(income.points).toBe(before)
     expect(income.account_log[0]).toMatchObject({ desc: '取消订单退还积分', pay_points: '+100', order_sn: s.order(id).order_sn })
     const expense = (await s.as('GET', 'User/points_list', { type: 'minus', p: 1 })).result
     expect(expense.account_log[0]).toMatchObject({ desc: '下单积分抵扣', pay_points: '-100' })
-    expect(s.me()).toMatchObject({ waitPay: 0 })
+    expect(s.me).toMatchObject({ waitPay: 0 })
 
     // Twice, or after payment: refused, nothing moves.
     expect((await s.as('GET', 'Order/cancel_order', { order_id: id })).status).toBe(0)
@@ -152,7 +145,7 @@ describe('the state of a mall order', () => {
   })
 
   it('a refund request of a paid order keeps the state it came from, and withdrawing it goes back there', async () => {
-    const s = loggedIn()
+    const s = buyer()
     const ids = await samples(s)
     const reasons = await s.as('GET', 'Order/record_refund_order', { order_id: ids.PREPAID })
     expect(reasons.note).toEqual(CANCEL_REASONS)
@@ -173,7 +166,7 @@ describe('the state of a mall order', () => {
   })
 
   it("refuses every action on another user's order and changes nothing", async () => {
-    const s = loggedIn()
+    const s = buyer()
     const ids = await samples(s)
     const fresh = s.standIn.tokenFor(FRESH)
     const tries: Array<[method: 'GET' | 'POST', path: string, id: number, extra?: Record<string, unknown>]> = [
@@ -193,7 +186,7 @@ describe('the state of a mall order', () => {
   })
 
   it('the detail carries the stored amounts: points or coupon, freight, paid', async () => {
-    const s = loggedIn()
+    const s = buyer()
     const ids = await samples(s)
     const info = async (id: number) => (await s.as('GET', 'Order/order_detail', { order_id: id })).result.order_info
     expect(await info(ids.WAITPAY)).toMatchObject({
@@ -215,23 +208,23 @@ describe('the state of a mall order', () => {
   })
 
   it('the balance of a prepaid order is paid once from the balance', async () => {
-    const s = loggedIn()
+    const s = buyer()
     const ids = await samples(s)
     const load = await s.as('POST', 'Cart/cart4', { order_id: ids.PREPAID, scene: 1 })
     expect(load).toMatchObject({ status: 1, result: { order: { order_amount: '1499.00' } } })
     expect((await payOrder(s, ids.PREPAID)).status).toBe(1)
-    expect(s.me().user_money).toBe('3501.00')
+    expect(s.me.user_money).toBe('3501.00')
     expect(s.order(ids.PREPAID)).toMatchObject({ balance_due: 0, user_money: 199900, order_status_code: 'WAITSEND' })
     expect(s.standIn.state.order.ledger.filter((l) => l.desc === '支付尾款')).toHaveLength(1)
     expect((await payOrder(s, ids.PREPAID)).status).toBe(-8)
     expect((await s.as('POST', 'Cart/cart4', { order_id: ids.PREPAID, scene: 1 })).status).toBe(-3)
-    expect(s.me().user_money).toBe('3501.00')
+    expect(s.me.user_money).toBe('3501.00')
   })
 })
 
 describe('coupons', () => {
   it('a claim takes one of the offer, gives the user a coupon once, and none when all are gone', async () => {
-    const s = loggedIn()
+    const s = buyer()
     const offers = async () => (await s.as('GET', 'Activity/coupon_list', { p: 1 })).result as any[]
     const first = (await offers())[0]
     expect(first).toMatchObject({ id: 1, send_num: 30, createnum: 100, money: '10.00', condition: '100.00', send_end_time: '2030-12-31' })
@@ -242,7 +235,7 @@ describe('coupons', () => {
     const unused = (await s.as('GET', 'User/coupon', { type: 0, p: 1 })).result as any[]
     expect(unused).toHaveLength(unusedBefore + 1)
     expect(unused[0]).toMatchObject({ name: '牧场鲜肉满100减10', money: '10.00', type: 0, use_end_time: '2027-01-31' })
-    expect(s.me().coupon_count).toBe(unusedBefore + 1)
+    expect(s.me.coupon_count).toBe(unusedBefore + 1)
 
     expect(await s.as('POST', 'Activity/getCoupon', { coupon_id: 1 })).toMatchObject({ status: 0, msg: '您已领取过' })
     expect(await s.as('POST', 'Activity/getCoupon', { coupon_id: 2 })).toMatchObject({ status: 0, msg: '已领完' })
@@ -251,7 +244,7 @@ describe('coupons', () => {
   })
 
   it('my coupons by tab: unused, used by an order, expired by the clock; an expired one cannot be spent', async () => {
-    const s = loggedIn()
+    const s = buyer()
     const names = async (type: number) => ((await s.as('GET', 'User/coupon', { type, p: 1 })).result as any[]).map((c) => c.id)
     expect(await names(0)).toEqual([3, 2, 1])
     expect(await names(2)).toEqual([5])
@@ -280,7 +273,7 @@ describe('after-sales', () => {
   }
 
   it('offers the form for an own paid line only', async () => {
-    const s = loggedIn()
+    const s = buyer()
     const rec = await paidLine(s)
     const res = await s.as('GET', 'Order/return_goods', { rec_id: rec })
     expect(res.result).toMatchObject({ order_goods: { rec_id: rec, goods_num: 2, member_goods_price: '45.00' }, note: RETURN_REASONS })
@@ -297,7 +290,7 @@ describe('after-sales', () => {
     ['four pictures', { imgs: [picture, picture, picture, picture].join(',') }],
     ['a note over 100 characters', { describe: 'x'.repeat(101) }],
   ])('refuses a request with %s', async (_n, extra) => {
-    const s = loggedIn()
+    const s = buyer()
     const rec = await paidLine(s)
     const res = await s.as('POST', 'Order/return_goods', { rec_id: rec, type: 0, goods_num: 1, imgs: '', reason: RETURN_REASONS[0], describe: '', ...extra })
     expect(res.status).toBe(0)
@@ -305,7 +298,7 @@ describe('after-sales', () => {
   })
 
   it('files, lists, withdraws only while under review, and a refund pays the deposit back with a ledger line', async () => {
-    const s = loggedIn()
+    const s = buyer()
     const rec = await paidLine(s)
     const file = (extra: Record<string, unknown> = {}) =>
       s.as('POST', 'Order/return_goods', {
@@ -335,9 +328,9 @@ describe('after-sales', () => {
 
     expect((await file({ goods_num: 1 })).status).toBe(1)
     const second = s.standIn.state.order.returns.at(-1)!.id
-    const balance = s.me().user_money
+    const balance = s.me.user_money
     expect((await s.control('POST', 'order/return', { id: second, status: 3 })).httpStatus).toBe(200)
-    expect(s.me().user_money).toBe((Number(balance) + 45).toFixed(2))
+    expect(s.me.user_money).toBe((Number(balance) + 45).toFixed(2))
     expect(s.standIn.state.order.ledger[0]).toMatchObject({ desc: '售后退款', user_money: 4500 })
     const info = (await s.as('GET', 'Order/return_goods_info', { id: second })).result.return_goods
     expect(info).toMatchObject({ status: 3, refund_deposit: '45.00', refund_time: expect.stringMatching(/^\d{4}-/) })
@@ -349,7 +342,7 @@ describe('after-sales', () => {
 
 describe('quick-pay stand-in page', () => {
   it('is an HTML page outside the login rule', async () => {
-    const s = loggedIn()
+    const s = buyer()
     const res = await s.standIn.handle({ method: 'GET', path: 'h5/quickpay.html' })
     expect(res.httpStatus).toBe(200)
     expect(res.headers?.['Content-Type']).toContain('text/html')

@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO, setup } from './fixture'
+import { DEMO, loggedIn } from './fixture'
 import { FRESH_MOBILE, OWNER_MOBILE } from '../src/users.seed'
 import { findUserByMobile } from '../src/users'
 
-type Body<T = any> = { status: number; msg: string; result: T }
-
 function standIn() {
-  const s = setup()
-  const token = s.standIn.tokenFor(DEMO)
-  const get = async (path: string, t = token) => (await s.call('GET', path, {}, { token: t })).body as Body
-  const post = async (path: string, params: Record<string, unknown>, t = token) => (await s.call('POST', path, params, { token: t })).body as Body
+  const s = loggedIn(DEMO)
+  const get = (path: string, t = s.token) => s.as('GET', path, {}, t)
+  const post = (path: string, params: Record<string, unknown>, t = s.token) => s.as('POST', path, params, t)
   return { ...s, get, post }
 }
 

@@ -1,22 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { setup, DEMO } from './fixture'
+import { setup, DEMO, type Body, loggedIn } from './fixture'
 import { FRESH_MOBILE as FRESH } from '../src/users.seed'
-import { addUser, findUserByMobile } from '../src/users'
+import { addUser } from '../src/users'
 import { addBeef } from '../src/modules/beef'
-import type { Envelope } from '../src/module'
 
-type Body = Envelope<Record<string, unknown>>
-
-function as(mobile = DEMO) {
-  const s = setup()
-  const token = s.standIn.tokenFor(mobile)
-  const call = async (path: string, params: Record<string, unknown> = {}) => (await s.call('GET', path, params, { token })).body as Body
-  return { ...s, call, me: findUserByMobile(s.standIn.state, mobile)! }
+function referrer(mobile = DEMO) {
+  const s = loggedIn(mobile)
+  return { ...s, call: (path: string, params: Record<string, unknown> = {}) => s.as('GET', path, params) }
 }
 
 describe('invitation and team', () => {
   it('hands out the code, a QR picture of it and counts the users who registered with it', async () => {
-    const { call, me, standIn } = as()
+    const { call, me, standIn } = referrer()
     const first = (await call('User/get_appcode')).result as { users: { encipher: string; parent_count: number }; code: string }
     expect(first.users).toEqual({ encipher: me.encipher, parent_count: 4 })
     const stored = standIn.state.files.get(first.code)!
@@ -32,13 +27,13 @@ describe('invitation and team', () => {
   })
 
   it('serves the QR picture from another origin when told', async () => {
-    const { call, standIn } = as()
+    const { call, standIn } = referrer()
     await standIn.control('POST', 'invite/qr-origin', { origin: 'http://localhost:5214' })
     expect(((await call('User/get_appcode')).result as { code: string }).code).toMatch(/^http:\/\/localhost:5214\/uploads\/qr\//)
   })
 
   it('pages the team by ten with the totals on every page; an empty team is zeros', async () => {
-    const { call } = as()
+    const { call } = referrer()
     const sizes = []
     for (const p of [1, 2, 3]) {
       const r = (await call('User/group', { p })).result as { group_num: number; group_total_amount: string; group: unknown[] }
@@ -47,13 +42,13 @@ describe('invitation and team', () => {
       sizes.push(r.group.length)
     }
     expect(sizes).toEqual([10, 10, 5])
-    expect((await as(FRESH).call('User/group', { p: 1 })).result).toEqual({ group_num: 0, group_total_amount: '0.00', group: [] })
+    expect((await referrer(FRESH).call('User/group', { p: 1 })).result).toEqual({ group_num: 0, group_total_amount: '0.00', group: [] })
   })
 })
 
 describe('stored beef', () => {
   it('pages the ledger by sixteen and keeps the balance with the lines', async () => {
-    const { call, me, standIn } = as()
+    const { call, me, standIn } = referrer()
     const page = async (p: number) => ((await call('user/beef_account_list', { type: 'all', p })).result as { account_log: unknown[] }).account_log
     expect((await page(1)).length).toBe(16)
     expect((await page(2)).length).toBe(4)

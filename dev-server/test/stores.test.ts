@@ -2,17 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { DISTRICTS, MERCHANT_STORE_ID, TEST_POSITION } from '../src/modules/stores'
 import { OWNER_MOBILE, STORE_USERS } from '../src/users.seed'
 import { findUserByMobile } from '../src/users'
-import { DEMO, setup } from './fixture'
-
-type Body<T = any> = { status: number; msg: string; result: T }
+import { DEMO, setup, type Body } from './fixture'
 
 function standIn() {
   const s = setup()
-  const as = (mobile?: string) => ({ token: mobile ? s.standIn.tokenFor(mobile) : '' })
-  const get = async <T = any>(path: string, params: Record<string, unknown> = {}, mobile?: string) =>
-    (await s.call('GET', path, params, as(mobile))).body as Body<T>
-  const post = async <T = any>(path: string, params: Record<string, unknown> = {}, mobile?: string) =>
-    (await s.call('POST', path, params, as(mobile))).body as Body<T>
+  // Without a mobile the call goes out without a login.
+  const tokenOf = (mobile?: string) => (mobile ? s.standIn.tokenFor(mobile) : '')
+  const get = <T = any>(path: string, params: Record<string, unknown> = {}, mobile?: string) => s.as<T>('GET', path, params, tokenOf(mobile))
+  const post = <T = any>(path: string, params: Record<string, unknown> = {}, mobile?: string) => s.as<T>('POST', path, params, tokenOf(mobile))
   return { ...s, get, post }
 }
 

@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { setup, DEMO } from './fixture'
-import { findUserByMobile } from '../src/users'
+import { setup, DEMO, loggedIn } from './fixture'
 import { FRESH_MOBILE as FRESH, OWNER_MOBILE as OWNER, PARTNER_MOBILE as PARTNER } from '../src/users.seed'
 import { SIGN_POINTS, validIdNumber } from '../src/modules/user-centre'
 import type { OrderRecord } from '../src/modules/order'
 
 const DAY = 86_400_000
 const VALID_ID = '11010519491231002X'
-
-function loggedIn(mobile = DEMO) {
-  const s = setup()
-  const token = s.standIn.tokenFor(mobile)
-  const as = (method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}) =>
-    s.call(method, path, params, { token }).then((r) => r.body as { status: number; msg: string; result: Record<string, unknown> & unknown })
-  return { ...s, token, as, me: findUserByMobile(s.standIn.state, mobile)! }
-}
 
 describe('user record', () => {
   it('counts the mall orders by state, the unused coupons and the unread messages', async () => {

@@ -1,24 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { findUserByMobile } from '../src/users'
 import type { Params } from '../src/params'
-import { DEMO, START, setup } from './fixture'
+import { DEMO, START, loggedIn } from './fixture'
 import { FRESH_MOBILE as FRESH, PARTNER_MOBILE as PARTNER, DEMO_PAY_PASSWORD as PAY_PASSWORD } from '../src/users.seed'
 import { moveBalance } from '../src/modules/wallet/ledger'
 import { decipher, encipher, escapeCipher } from '../src/modules/wallet/secure'
 import { appOriginFor, rawQuery } from '../src/modules/wallet/h5'
 import { BANK_SMS_CODE, LIANLIAN } from '../src/modules/wallet'
 
-type Body<T = any> = { status: number; msg: string; result: T }
-
-function loggedIn(mobile = DEMO) {
-  const s = setup()
-  const token = s.standIn.tokenFor(mobile)
-  const as = async <T = any>(method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}, who = token) =>
-    (await s.call(method, path, params, { token: who })).body as Body<T>
-  const user = (m = mobile) => findUserByMobile(s.standIn.state, m)!
+function wallet(mobile = DEMO) {
+  const s = loggedIn(mobile)
   const report = async (m = mobile) => (await s.standIn.control('GET', 'wallet/user', { mobile: m })).body as any
   const control = async (name: string, params: Params) => (await s.standIn.control('POST', name, params)).body as any
-  return { ...s, token, as, user, report, control }
+  return { ...s, report, control }
 }
 
 /** What the secure page hands the app: the escaped cipher of this key and password. */
@@ -27,7 +20,7 @@ const messageCipher = (key: string, password: string) => escapeCipher(encipher(k
 const sent = (escaped: string) =>
   escaped.replaceAll('%2B', '+').replaceAll('%2F', '/').replaceAll('%3F', '?').replaceAll('%23', '#').replaceAll('%26', '&').replaceAll('%3D', '=')
 
-async function newKey(s: ReturnType<typeof loggedIn>, who?: string): Promise<string> {
+async function newKey(s: ReturnType<typeof wallet>, who?: string): Promise<string> {
   const res = await s.as('GET', 'user/get_random', {}, who)
   expect(res.status).toBe(1)
   return res.result.random_key
@@ -35,7 +28,7 @@ async function newKey(s: ReturnType<typeof loggedIn>, who?: string): Promise<str
 
 describe('balance and its ledger', () => {
   it('moveBalance moves the balance and writes one signed line, or refuses and changes nothing', () => {
-    const s = loggedIn()
+    const s = wallet()
     const me = s.user()
     expect(moveBalance(s.standIn.state, me, -12345, '提现', START)).toBe(true)
     expect(me.user_money).toBe('4876.55')
@@ -46,7 +39,7 @@ describe('balance and its ledger', () => {
   })
 
   it('pages income and expense apart, newest first, with live lines before the history', async () => {
-    const s = loggedIn()
+    const s = wallet()
     moveBalance(s.standIn.state, s.user(), 5000, '充值', START)
     const plus1 = await s.as('GET', 'User/account_list', { type: 'plus', p: 1 })
     expect(plus1.result.user.user_money).toBe('5050.00')
@@ -60,7 +53,7 @@ describe('balance and its ledger', () => {
     const minus = (await s.as('GET', 'User/account_list', { type: 'minus', p: 1 })).result.account_log
     expect(minus.map((r: any) => r.user_money)).toEqual(['-39.90', '-200.00', '-119.70'])
     expect(minus[0].order_sn).not.toBe('')
-    const fresh = loggedIn(FRESH)
+    const fresh = wallet(FRESH)
     expect((await fresh.as('GET', 'User/account_list', { type: 'plus', p: 1 })).result.account_log).toEqual([])
   })
 
@@ -69,7 +62,7 @@ describe('balance and its ledger', () => {
     ['User/frozen_money_list2', 'frozen_money2', 10, 1],
     ['User/frozen_money_list1', 'frozen_money1', 3, 0],
   ])('%s totals under %s and pages %i + %i rows', async (path, field, first, second) => {
-    const s = loggedIn(PARTNER)
+    const s = wallet(PARTNER)
     const p1 = await s.as('GET', path, { type: 'all', p: 1 })
     expect(p1.result[field]).toMatch(/^\d+\.\d\d$/)
     expect(p1.result.account_log).toHaveLength(first)
@@ -89,7 +82,7 @@ describe('bank cards', () => {
   }
 
   it('adds a card that shows its last four digits only, and refuses the same number twice', async () => {
-    const s = loggedIn()
+    const s = wallet()
     expect(await s.as('POST', 'User/add_bankcard', good)).toMatchObject({ status: 1 })
     const list = (await s.as('GET', 'User/bankcard_list', { p: 1 })).result.bankcard_list
     expect(list.at(-1)).toEqual({ bank_id: 3, logo: expect.stringMatching(/^\/uploads\//), bankname: '建设银行', bank_card: '2222' })
@@ -105,13 +98,13 @@ describe('bank cards', () => {
     ['an empty branch', { bank_branch: '' }, '开户行不能为空'],
     ['a bad phone', { mobile: '139' }, '手机号错误'],
   ])('refuses %s', async (_n, over, msg) => {
-    const s = loggedIn()
+    const s = wallet()
     expect(await s.as('POST', 'User/add_bankcard', { ...good, ...over })).toMatchObject({ status: 0, msg })
     expect(s.standIn.state.wallet.cards).toHaveLength(2)
   })
 
   it("unbinds one's own card only", async () => {
-    const s = loggedIn()
+    const s = wallet()
     const fresh = s.standIn.tokenFor(FRESH)
     expect(await s.as('GET', 'User/del_bankcard', { bank_id: 1 }, fresh)).toMatchObject({ status: 0, msg: '银行卡不存在' })
     expect(await s.as('GET', 'User/del_bankcard', { bank_id: 1 })).toMatchObject({ status: 1 })
@@ -119,7 +112,7 @@ describe('bank cards', () => {
   })
 
   it('the bank list can come back empty', async () => {
-    const s = loggedIn()
+    const s = wallet()
     expect((await s.as('GET', 'User/add_bankcard')).result.bank_type).toHaveLength(3)
     await s.control('wallet/bank-types', { empty: true })
     expect((await s.as('GET', 'User/add_bankcard')).result.bank_type).toEqual([])
@@ -128,7 +121,7 @@ describe('bank cards', () => {
 
 describe('withdrawal', () => {
   it('answers -2 without a pay password', async () => {
-    const s = loggedIn(FRESH)
+    const s = wallet(FRESH)
     expect(await s.as('GET', 'User/withdrawals')).toMatchObject({ status: -2 })
   })
 
@@ -140,7 +133,7 @@ describe('withdrawal', () => {
     ['more than the balance', { money: '5000.01' }, '可提现余额不足'],
     ['the minimum fee itself', { money: '2' }, '提现金额须大于最低手续费2.00元'],
   ])('refuses %s and moves nothing', async (_n, over, msg) => {
-    const s = loggedIn()
+    const s = wallet()
     const res = await s.as('POST', 'User/withdrawals', { bank_id: 1, money: '100', paypwd: PAY_PASSWORD, ...over })
     expect(res).toMatchObject({ status: 0, msg })
     expect(s.user().user_money).toBe('5000.00')
@@ -148,7 +141,7 @@ describe('withdrawal', () => {
   })
 
   it('takes the money, writes one minus line and a record under review with its fee', async () => {
-    const s = loggedIn()
+    const s = wallet()
     expect(await s.as('POST', 'User/withdrawals', { bank_id: 2, money: '1000', paypwd: PAY_PASSWORD })).toMatchObject({ status: 1 })
     const r = await s.report()
     expect(r.user_money).toBe('4000.00')
@@ -162,7 +155,7 @@ describe('withdrawal', () => {
 
 describe('recharge by transfer', () => {
   it('stores a report for an own card and credits the balance only once it is approved', async () => {
-    const s = loggedIn()
+    const s = wallet()
     expect((await s.as('GET', 'User/recharge')).result.paymentList.map((o: any) => o.code)).toEqual(['publicTransfer', 'cmbc', 'llpay', 1])
     expect(await s.as('GET', 'User/public_transfer', { code: 'nope' })).toMatchObject({ status: 0, msg: '暂无收款账户' })
     expect(await s.as('POST', 'User/public_transfer', { code: 'cmbc', account: '50', bank_id: 99 })).toMatchObject({ status: 0 })
@@ -188,7 +181,7 @@ describe('the cipher', () => {
   })
 
   it('counts once, for the user it was issued to, and not after ten minutes', async () => {
-    const s = loggedIn()
+    const s = wallet()
     await s.control('wallet/lianlian', { mobile: DEMO, state: 'open', balance: '500' })
     const key = await newKey(s)
     const withdraw = (k: string, pw: string = LIANLIAN.password) =>
@@ -217,7 +210,7 @@ describe('LianLian account', () => {
   }
 
   it('opens: -1 before the real-name check, the form, then the password set on the secure page', async () => {
-    const s = loggedIn()
+    const s = wallet()
     expect(await s.as('GET', 'LlianPay/lian_account_list', { type: 'plus', p: 1 })).toMatchObject({ status: -20 })
     expect(await s.as('GET', 'LlianPay/open_bank_account')).toMatchObject({ status: -1 })
     s.user().realname_validated = 1
@@ -237,7 +230,7 @@ describe('LianLian account', () => {
   })
 
   it('a withdrawal of 1000 or more waits for the second check, which finishes it once', async () => {
-    const s = loggedIn()
+    const s = wallet()
     await s.control('wallet/lianlian', { mobile: DEMO, state: 'open', balance: '1500' })
     const key = await newKey(s)
     const held = await s.as('POST', 'LlianPay/withdrawals', { bank_id: 1, money: '1000', paypwd: sent(messageCipher(key, LIANLIAN.password)), random_key: key })
@@ -255,7 +248,7 @@ describe('LianLian account', () => {
   })
 
   it('moves money into the balance under the last issued key, and out of it with the platform pay password', async () => {
-    const s = loggedIn()
+    const s = wallet()
     await s.control('wallet/lianlian', { mobile: DEMO, state: 'open', balance: '300' })
     const key = await newKey(s)
     expect(await s.as('POST', 'LlianPay/transition_user', { money: '100', paypwd: sent(messageCipher(key, LIANLIAN.password)) })).toMatchObject({ status: 1 })
@@ -272,7 +265,7 @@ describe('LianLian account', () => {
   })
 
   it('binds a card with the cipher and the bank code', async () => {
-    const s = loggedIn()
+    const s = wallet()
     await s.control('wallet/lianlian', { mobile: DEMO, state: 'open' })
     const key = await newKey(s)
     const card = { bank_name: 1, realname: '王小牧', idcard: '110101199003071234', bank_card: '6225881234567890', bank_branch: '分行', mobile: '13912345678' }
@@ -284,7 +277,7 @@ describe('LianLian account', () => {
   })
 
   it('changes the password with the token of the code request, the code and the cipher', async () => {
-    const s = loggedIn()
+    const s = wallet()
     await s.control('wallet/lianlian', { mobile: DEMO, state: 'open' })
     expect((await s.as('GET', 'LlianPay/find_password_apply')).result.mobile).toBe(LIANLIAN.phone)
     const token = (await s.as('POST', 'LlianPay/find_password_apply')).result.result.token
@@ -313,7 +306,7 @@ describe('the secure page', () => {
   })
 
   it('shows the password form for the five parameters as issued, else 参数错误', async () => {
-    const s = loggedIn()
+    const s = wallet()
     const k = (await s.as('GET', 'user/get_random')).result
     const five = `license=${k.license}&map_arr=${k.map_arr}&random_key=${k.random_key}&random_value=${k.random_value}&rsa_public_content=${k.rsa_public_content}`
     expect(k.rsa_public_content).toMatch(/\+.*\/.*=$/)
@@ -330,11 +323,11 @@ describe('the secure page', () => {
 
 describe('frozen figures in the user centre', () => {
   it('the frozen pages total what the user record carries', async () => {
-    const partner = loggedIn(PARTNER)
+    const partner = wallet(PARTNER)
     const users = (await partner.as('GET', 'User/index')).result.users
     expect((await partner.as('GET', 'User/frozen_money_list2', { type: 'all', p: 1 })).result.frozen_money2).toBe(users.frozen_money2)
     expect((await partner.as('GET', 'User/frozen_money_list1', { type: 'all', p: 1 })).result.frozen_money1).toBe(users.frozen_money1)
-    const demo = loggedIn()
+    const demo = wallet()
     expect((await demo.as('GET', 'User/frozen_money_list2', { type: 'all', p: 1 })).result).toEqual({ frozen_money2: '0.00', account_log: [] })
   })
 })

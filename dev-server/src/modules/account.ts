@@ -1,9 +1,10 @@
 // Login by password or SMS code, registration with an optional invite code,
 // and password recovery. Codes are checked last, because a good code is used
 // up by the check.
-import { ControlError, defineModule, type HandlerCtx } from '../module'
+import { defineModule, type HandlerCtx } from '../module'
 import { addUser, findUser, findUserByMobile, publicUser, revokeTokensOf, setPassword, verifyPassword, type UserRecord } from '../users'
-import { num, str } from '../params'
+import { str } from '../params'
+import { userArg, wholeArg } from '../control-args'
 
 declare module '../module' {
   interface Slices {
@@ -99,8 +100,7 @@ export default defineModule({
   controls: {
     // Who a registered user's inviter is, to check the invite round trip.
     'GET account/user': ({ params, state }) => {
-      const user = findUserByMobile(state, str(params.mobile))
-      if (!user) throw new ControlError(`no user ${str(params.mobile)}`, 404)
+      const user = userArg(state, params)
       const parent = user.first_leader ? findUser(state, user.first_leader) : undefined
       return {
         user_id: user.user_id,
@@ -112,8 +112,7 @@ export default defineModule({
     },
 
     'POST account/reg-status': ({ params, state }) => {
-      const status = num(params.status)
-      if (!Number.isInteger(status)) throw new ControlError('status must be a whole number')
+      const status = wholeArg(params, 'status')
       state.account.nextRegStatus = status
       return { nextRegStatus: status }
     },

@@ -1,10 +1,11 @@
 // Shipping addresses per user, over the region tree the picker serves. Ids
 // come from the client, so every change checks that the address is the caller's.
 import { areaList } from '@vant/area-data'
-import { ControlError, defineModule, type AuthCtx, type HandlerCtx, type ParamValue, type Slices } from '../module'
+import { defineModule, type AuthCtx, type HandlerCtx, type ParamValue, type Slices } from '../module'
 import { num, str } from '../params'
-import { findUserByMobile } from '../users'
-import { DEMO_MOBILE } from '../users.seed'
+import { seedAddresses } from './address.seed'
+import { pageOf } from '../paging'
+import { countArg, flagArg, userArg } from '../control-args'
 
 declare module '../module' {
   interface Slices {
@@ -30,7 +31,6 @@ export interface AddressSlice {
   nextId: number
 }
 
-const PAGE_SIZE = 10
 const MOBILE = /^1[3-9]\d{9}$/
 
 const provinceName = (id: number) => areaList.province_list[id]
@@ -65,7 +65,7 @@ function isTrue(v: ParamValue | undefined): boolean {
   return v === true || v === 1 || str(v) === 'true' || str(v) === '1'
 }
 
-function makeRecord(id: number, fields: Omit<AddressRecord, 'address_id' | 'address1' | 'is_default'>, isDefault: boolean): AddressRecord {
+export function makeRecord(id: number, fields: Omit<AddressRecord, 'address_id' | 'address1' | 'is_default'>, isDefault: boolean): AddressRecord {
   return { address_id: id, ...fields, address1: regionText(fields.province, fields.city, fields.district) ?? '', is_default: isDefault ? 1 : 0 }
 }
 
@@ -95,34 +95,12 @@ function ownAddress(ctx: AuthCtx): AddressRecord | undefined {
   return addressesOf(ctx.state, ctx.user.user_id).find((a) => a.address_id === num(ctx.params.id))
 }
 
-export function seedAddresses(): AddressSlice {
-  return {
-    byUser: {
-      1: [
-        makeRecord(
-          1,
-          { consignee: '张牧原', mobile: DEMO_MOBILE, province: 440000, city: 440300, district: 440305, address: '科技园南区高新南七道18号' },
-          true,
-        ),
-        makeRecord(
-          2,
-          { consignee: '李青禾', mobile: '13912345678', province: 150000, city: 150100, district: 150102, address: '新华大街56号草原小区3栋201' },
-          false,
-        ),
-      ],
-    },
-    nextId: 3,
-  }
-}
-
 export default defineModule({
   name: 'address',
   seed: seedAddresses,
   handlers: {
     'GET User/address_list': (ctx) => {
-      const page = Math.max(1, Math.floor(num(ctx.params.p)) || 1)
-      const rows = listed(ctx.state, ctx.user.user_id).slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-      return ctx.ok({ address_lists: rows })
+      return ctx.ok({ address_lists: pageOf(listed(ctx.state, ctx.user.user_id), ctx.params.p) })
     },
 
     'POST User/add_address': (ctx) => {
@@ -161,9 +139,8 @@ export default defineModule({
     // Sets a user's addresses for a test: {mobile, count} adds that many
     // generated ones after clearing; {mobile, count: 0} leaves none.
     'POST addresses': ({ params, state }) => {
-      const user = findUserByMobile(state, str(params.mobile))
-      if (!user) throw new ControlError('no such user', 404)
-      const count = Math.max(0, Math.floor(num(params.count)) || 0)
+      const user = userArg(state, params)
+      const count = countArg(params, 'count')
       const list: AddressRecord[] = []
       for (let i = 0; i < count; i++) {
         list.push(
@@ -177,7 +154,7 @@ export default defineModule({
               district: 110105,
               address: `朝阳路${i + 1}号`,
             },
-            i === 0 && isTrue(params.withDefault ?? true),
+            i === 0 && (params.withDefault === undefined || flagArg(params, 'withDefault')),
           ),
         )
       }

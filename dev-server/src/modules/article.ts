@@ -7,6 +7,7 @@
 import { defineModule, type HandlerCtx } from '../module'
 import { num } from '../params'
 import { LIVE_CATEGORY_ID, seedArticles } from './article.seed'
+import { pageOf } from '../paging'
 
 declare module '../module' {
   interface Slices {
@@ -30,7 +31,6 @@ export interface ArticleSlice {
   articles: ArticleRecord[]
 }
 
-const PAGE_SIZE = 10
 const LIVE_PAGE = 'Article/live_room'
 
 /** The origin the app did not come from: 127.0.0.1 and localhost swap. */
@@ -61,9 +61,8 @@ export default defineModule({
     // The live-room list sends no page number: that is page 1.
     'GET Article/news_list': (ctx) => {
       const cat = num(ctx.params.cat_id)
-      const p = Math.max(1, Math.floor(num(ctx.params.p)) || 1)
       const rows = ctx.state.article.articles.filter((a) => a.cat_id === cat)
-      return ctx.ok({ news: rows.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE).map((a) => withLink(ctx, a)) })
+      return ctx.ok({ news: pageOf(rows, ctx.params.p).map((a) => withLink(ctx, a)) })
     },
 
     'GET Article/news_detail': (ctx) => {

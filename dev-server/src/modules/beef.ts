@@ -5,6 +5,7 @@ import { num } from '../params'
 import type { UserRecord } from '../users'
 import { timeText } from './points'
 import { seedBeef } from './beef.seed'
+import { pageOf } from '../paging'
 
 declare module '../module' {
   interface Slices {
@@ -42,11 +43,12 @@ export function addBeef(state: Slices, user: UserRecord, tenths: number, desc: s
 
 const handlers: Handlers = {
   'GET user/beef_account_list': (ctx) => {
-    const page = Math.max(1, Math.floor(num(ctx.params.p) || 1))
-    const rows = ctx.state.beef.lines
-      .filter((l) => l.user_id === ctx.user.user_id)
-      .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-      .map((l) => ({ desc: l.desc, beef_money: l.tenths > 0 ? `+${jinText(l.tenths)}` : jinText(l.tenths), change_data: timeText(l.at) }))
+    const mine = ctx.state.beef.lines.filter((l) => l.user_id === ctx.user.user_id)
+    const rows = pageOf(mine, ctx.params.p, PAGE_SIZE).map((l) => ({
+      desc: l.desc,
+      beef_money: l.tenths > 0 ? `+${jinText(l.tenths)}` : jinText(l.tenths),
+      change_data: timeText(l.at),
+    }))
     return ctx.ok({ account_log: rows })
   },
 

@@ -2,8 +2,9 @@
 // selection the settlement takes. Totals are counted in integer cents.
 import { ControlError, defineModule, type AuthCtx, type ParamValue, type Slices } from '../module'
 import { num, str } from '../params'
-import { findUserByMobile } from '../users'
-import { centsText, pricedItem, toCents } from './goods-detail'
+import { pricedItem } from './goods-detail'
+import { centsText, toCents } from '../money'
+import { flagArg, userArg } from '../control-args'
 
 declare module '../module' {
   interface Slices {
@@ -177,9 +178,8 @@ export default defineModule({
   controls: {
     // Fills a user's cart for a test: [{goods_id, item_id, goods_num, selected}].
     'POST cart': ({ params, state }) => {
-      const user = findUserByMobile(state, str(params.mobile))
-      if (!user) throw new ControlError('no such user', 404)
-      if (params.clear === true || str(params.clear) === 'true') state.cart.lines = state.cart.lines.filter((l) => l.user_id !== user.user_id)
+      const user = userArg(state, params)
+      if (flagArg(params, 'clear')) state.cart.lines = state.cart.lines.filter((l) => l.user_id !== user.user_id)
       for (const raw of listParam(params.lines)) {
         const entry = raw && typeof raw === 'object' && !Array.isArray(raw) ? raw : {}
         const found = pricedItem(state, entry.goods_id, entry.item_id)

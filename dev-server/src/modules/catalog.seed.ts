@@ -1,9 +1,8 @@
 // The seeded catalogue: categories, goods, ad slots, news, adoption offers and
 // open groups. catalog.ts says what the fields mean.
 import { imagePath } from '../images'
+import { centsText } from '../money'
 import type { AdSlotRecord, CatalogGoods, CatalogSlice, CategoryRecord, InvestorGoodsRecord } from './catalog'
-
-const yuan = (cents: number) => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
 
 function category(id: number, name: string, parent_id: number, mobile_name = name): CategoryRecord {
   return { id, name, mobile_name, parent_id, image: imagePath('goods', name) }
@@ -50,8 +49,8 @@ function goods(s: GoodsSeed): CatalogGoods {
   const record: CatalogGoods = {
     goods_id: s.id,
     goods_name: s.name,
-    shop_price: yuan(s.price),
-    market_price: yuan(s.market),
+    shop_price: centsText(s.price),
+    market_price: centsText(s.market),
     original_img: imagePath('goods', s.name),
     cat_id: s.cat,
     prom_type: prom,
@@ -252,8 +251,8 @@ function seedInvestorGoods(): InvestorGoodsRecord[] {
     base(303, '草原黄牛认养', { cattle_price: '2400.00', shop_price: '2400.00', period: 150, store_count: '0', sales_sum: '50', is_recommend: 1 }),
     ...['和牛犊认养', '夏洛莱牛认养', '利木赞牛认养', '蒙古牛认养', '牦牛认养', '奶牛认养', '荷斯坦牛认养', '短角牛认养', '海福特牛认养'].map((name, i) =>
       base(304 + i, name, {
-        cattle_price: yuan(250000 + i * 15000),
-        shop_price: yuan(250000 + i * 15000),
+        cattle_price: centsText(250000 + i * 15000),
+        shop_price: centsText(250000 + i * 15000),
         period: 120 + i * 30,
         store_count: 20 + i,
         sales_sum: 3 + i,

@@ -19,6 +19,8 @@
 import { ControlError, defineModule, type HandlerCtx, type Slices } from '../module'
 import { num, str } from '../params'
 import { seedCatalog } from './catalog.seed'
+import { pageOf } from '../paging'
+import { flagArg } from '../control-args'
 
 declare module '../module' {
   interface Slices {
@@ -97,8 +99,6 @@ export interface CatalogSlice {
   investorGoods: InvestorGoodsRecord[]
 }
 
-export const PAGE_SIZE = 10
-
 // ------------------------------------------------------------------ lookups
 
 /** The category and every category below it. */
@@ -143,11 +143,6 @@ export function summary(g: CatalogGoods) {
     sales_sum: g.sales_sum,
     goods_remark: g.goods_remark,
   }
-}
-
-function pageOf<T>(rows: T[], p: number): T[] {
-  const page = Number.isInteger(p) && p >= 1 ? p : 1
-  return rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
 }
 
 function filtered(ctx: HandlerCtx, opts: { withKeyword: boolean }): CatalogGoods[] {
@@ -195,7 +190,7 @@ export default defineModule({
   handlers: {
     'GET Index/is_recommend': (ctx) => {
       const rows = ctx.state.catalog.goods.filter((g) => g.is_recommend === 1).map(summary)
-      return ctx.ok({ is_recommend_goods: pageOf(rows, num(ctx.params.p)) })
+      return ctx.ok({ is_recommend_goods: pageOf(rows, ctx.params.p) })
     },
 
     'GET Index/shop_index': (ctx) => {
@@ -217,14 +212,14 @@ export default defineModule({
       const catText = str(ctx.params.cat_id).trim()
       const cat = catText === '' || catText === '0' ? 0 : Number(catText)
       return ctx.ok({
-        goods_list: pageOf(rows, num(ctx.params.p)),
+        goods_list: pageOf(rows, ctx.params.p),
         goods_category: categoriesBeside(ctx.state, cat).map(tab),
       })
     },
 
     'POST Goods/search': (ctx) => {
       const rows = filtered(ctx, { withKeyword: true }).map(summary)
-      return ctx.ok({ goods_list: pageOf(rows, num(ctx.params.p)) })
+      return ctx.ok({ goods_list: pageOf(rows, ctx.params.p) })
     },
 
     'GET Goods/integralMall': (ctx) => {
@@ -234,7 +229,7 @@ export default defineModule({
         .map(summary)
       const used = new Set(all.map((g) => g.cat_id))
       return ctx.ok({
-        goods_list: pageOf(rows, num(ctx.params.p)),
+        goods_list: pageOf(rows, ctx.params.p),
         goods_category: ctx.state.catalog.categories.filter((c) => used.has(c.id)).map(tab),
       })
     },
@@ -256,7 +251,7 @@ export default defineModule({
 
     'GET Investor/goodsList': (ctx) => {
       const rows = ctx.state.catalog.investorGoods.map(investorCard)
-      return ctx.ok({ goodsList: pageOf(rows, num(ctx.params.p)) })
+      return ctx.ok({ goodsList: pageOf(rows, ctx.params.p) })
     },
   },
   controls: {
@@ -264,7 +259,7 @@ export default defineModule({
     'POST hot-package': ({ params, state }) => {
       const path = decodeURI(str(params.path) || state.core.version.hot_update)
       if (!path.startsWith('/static/')) throw new ControlError('the package must live under /static/')
-      if (params.missing === true || str(params.missing) === 'true' || str(params.missing) === '1') {
+      if (flagArg(params, 'missing')) {
         state.files.delete(path)
         return { path, present: false }
       }

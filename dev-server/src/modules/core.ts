@@ -4,6 +4,7 @@ import { areaList } from '@vant/area-data'
 import { defineModule } from '../module'
 import { randomHex } from '../passwords'
 import { num, str } from '../params'
+import { seedCore } from './core.seed'
 
 declare module '../module' {
   interface Slices {
@@ -26,20 +27,6 @@ export interface CoreSlice {
 }
 
 const MOBILE = /^1\d{10}$/
-
-export function seedCore(): CoreSlice {
-  return {
-    version: {
-      app_version: '1.2.5',
-      ios_version: '1.2.5',
-      android_url: 'https://example.invalid/download/dornavel.apk',
-      ios_url: 'https://example.invalid/app/dornavel',
-      hot_update: '/static/update/app-1.2.6.zip',
-      app_log: '<p>1. 优化认养流程</p><p>2. 修复已知问题</p>',
-    },
-    servicePhone: '400-800-1234',
-  }
-}
 
 // ------------------------------------------------------------------ regions
 

@@ -1,11 +1,12 @@
 // The cow-raising game: per user a farm with straw (grams), at most one calf
 // and the straw tasks; the friends in the ranking are farms of their own.
 // A grown calf turns into points once, through the points ledger.
-import { ControlError, defineModule, type AuthCtx, type Handlers, type Slices } from '../module'
+import { defineModule, type AuthCtx, type Handlers, type Slices } from '../module'
 import { num, str } from '../params'
-import { findUserByMobile, type UserRecord } from '../users'
+import type { UserRecord } from '../users'
 import { addPoints } from './points'
 import { defaultTasks, seedGame } from './game.seed'
+import { userArg, wholeArg } from '../control-args'
 
 declare module '../module' {
   interface Slices {
@@ -163,15 +164,9 @@ export default defineModule({
   controls: {
     // A user's farm: {mobile, straw?, rote?, bubble?, pet?: "none"}; a calf is made when missing.
     'POST game/pet': ({ params, state }) => {
-      const user = findUserByMobile(state, str(params.mobile))
-      if (!user) throw new ControlError('no such user', 404)
+      const user = userArg(state, params)
       const farm = farmOf(state, user)
-      const number = (name: string) => {
-        if (params[name] === undefined) return undefined
-        const n = num(params[name])
-        if (!Number.isInteger(n) || n < 0) throw new ControlError(`${name} must be a whole number`)
-        return n
-      }
+      const number = (name: string) => (params[name] === undefined ? undefined : wholeArg(params, name, 0))
       const straw = number('straw')
       if (straw !== undefined) farm.straw = straw
       if (str(params.pet) === 'none') {
@@ -191,8 +186,7 @@ export default defineModule({
     },
     // What a farm holds now: {mobile}.
     'GET game/farm': ({ params, state }) => {
-      const user = findUserByMobile(state, str(params.mobile))
-      if (!user) throw new ControlError('no such user', 404)
+      const user = userArg(state, params)
       const farm = farmOf(state, user)
       const pet = petOf(state, user.user_id)
       return { straw: farm.straw, pet: pet ? petView(pet) : null, tasks: farm.tasks, pay_points: user.pay_points }

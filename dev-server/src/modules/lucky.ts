@@ -1,12 +1,13 @@
 // The points luck draw: one running lottery of eight prizes, draws left per
 // user, the prize records and their claims. A draw costs points through the
 // points ledger; which prize comes out is a test-controlled queue, else a cycle.
-import { ControlError, defineModule, type AuthCtx, type Handlers, type Slices } from '../module'
-import { num, str } from '../params'
-import { findUserByMobile } from '../users'
+import { defineModule, type AuthCtx, type Handlers, type Slices } from '../module'
+import { num, str, type Params } from '../params'
 import { addPoints, timeText } from './points'
 import { addressesOf } from './address'
 import { seedLucky } from './lucky.seed'
+import { pageOf } from '../paging'
+import { userArg, wholeArg } from '../control-args'
 
 declare module '../module' {
   interface Slices {
@@ -67,7 +68,6 @@ export interface LuckySlice {
 }
 
 const MOBILE = /^1[3-9]\d{9}$/
-const HISTORY_PAGE = 10
 
 function drawsOf(state: Slices, userId: number): number {
   return state.lucky.drawsLeft[userId] ?? state.lucky.defaultDraws
@@ -146,13 +146,9 @@ const handlers: Handlers = {
   },
 
   'GET Activity/lotteryRecord': (ctx) => {
-    const page = Math.max(1, Math.floor(num(ctx.params.page) || 1))
     const received = num(ctx.params.is_receive) === 1 ? 1 : 0
-    const rows = ctx.state.lucky.records
-      .filter((r) => r.user_id === ctx.user.user_id && r.is_receive === received)
-      .sort((a, b) => b.at - a.at || b.id - a.id)
-      .slice((page - 1) * HISTORY_PAGE, page * HISTORY_PAGE)
-    return ctx.ok({ luck_lottery_record: rows.map(recordView) })
+    const rows = ctx.state.lucky.records.filter((r) => r.user_id === ctx.user.user_id && r.is_receive === received).sort((a, b) => b.at - a.at || b.id - a.id)
+    return ctx.ok({ luck_lottery_record: pageOf(rows, ctx.params.page).map(recordView) })
   },
 
   'POST Activity/lotteryReceive': (ctx) => {
@@ -184,8 +180,7 @@ export default defineModule({
   controls: {
     // The sort of the next prize drawn (queued in order): {sort}.
     'POST lucky/next': ({ params, state }) => {
-      const sort = num(params.sort)
-      if (!Number.isInteger(sort)) throw new ControlError('sort must be a whole number')
+      const sort = wholeArg(params, 'sort')
       state.lucky.queue.push(sort)
       return { queue: [...state.lucky.queue] }
     },
@@ -195,20 +190,18 @@ export default defineModule({
       return { started: state.lucky.started }
     },
     // A user's draws left, points and prize records: {mobile}; POST also sets {draws}.
-    'GET lucky/user': ({ params, state }) => luckyReport(state, str(params.mobile)),
+    'GET lucky/user': ({ params, state }) => luckyReport(state, params),
     'POST lucky/user': ({ params, state }) => {
-      const report = luckyReport(state, str(params.mobile))
-      const draws = num(params.draws)
-      if (!Number.isInteger(draws) || draws < 0) throw new ControlError('draws must be a whole number')
+      const report = luckyReport(state, params)
+      const draws = wholeArg(params, 'draws', 0)
       state.lucky.drawsLeft[report.user_id] = draws
-      return luckyReport(state, str(params.mobile))
+      return luckyReport(state, params)
     },
   },
 })
 
-function luckyReport(state: Slices, mobile: string) {
-  const user = findUserByMobile(state, mobile)
-  if (!user) throw new ControlError('no such user', 404)
+function luckyReport(state: Slices, params: Params) {
+  const user = userArg(state, params)
   return {
     user_id: user.user_id,
     pay_points: user.pay_points,

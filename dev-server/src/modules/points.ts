@@ -2,8 +2,9 @@
 // (sign-in, orders, the game, the luck draw) goes through addPoints, so the
 // balance on the user and the ledger lines never disagree.
 import { defineModule, type Handlers, type Slices } from '../module'
-import { num, str } from '../params'
+import { str } from '../params'
 import type { UserRecord } from '../users'
+import { pageOf } from '../paging'
 
 declare module '../module' {
   interface Slices {
@@ -25,8 +26,6 @@ export interface PointsSlice {
   lines: PointsLine[]
 }
 
-const PAGE_SIZE = 10
-
 /** Server time as the operator's pages print it: local "YYYY-MM-DD HH:mm:ss". */
 export function timeText(ms: number): string {
   const d = new Date(ms)
@@ -46,11 +45,10 @@ export function addPoints(state: Slices, user: UserRecord, delta: number, desc: 
 const handlers: Handlers = {
   'GET User/points_list': (ctx) => {
     const type = str(ctx.params.type)
-    const page = Math.max(1, Math.floor(num(ctx.params.p) || 1))
     const mine = ctx.state.points.lines.filter(
       (l) => l.user_id === ctx.user.user_id && (type === 'minus' ? l.pay_points < 0 : type === 'plus' ? l.pay_points > 0 : true),
     )
-    const rows = mine.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((l) => ({
+    const rows = pageOf(mine, ctx.params.p).map((l) => ({
       desc: l.desc,
       pay_points: l.pay_points > 0 ? `+${l.pay_points}` : String(l.pay_points),
       order_sn: l.order_sn,

@@ -7,8 +7,8 @@
 // (0 none, 1 signing started, 2 bound), as `authStatus` on the wire does.
 import { ControlError, defineModule } from '../module'
 import { str } from '../params'
-import { findUserByMobile } from '../users'
-import { DEMO_USERS, OWNER_ID } from '../users.seed'
+import { seedQuenopayAuth } from './quenopay-auth.seed'
+import { userArg } from '../control-args'
 
 declare module '../module' {
   interface Slices {
@@ -29,14 +29,9 @@ export interface QuenopayAuthSlice {
 
 const AUTH_STATUS = { pending: 1, bound: 2 } as const
 
-// The owner's account was bound before the stand-in starts.
-const seedBindings = (): QuenopayAuthSlice => ({
-  bindings: [{ user_id: OWNER_ID, state: 'bound', contactName: '王小店', account: DEMO_USERS.owner.mobile }],
-})
-
 export default defineModule({
   name: 'quenopayAuth',
-  seed: seedBindings,
+  seed: seedQuenopayAuth,
   handlers: {
     'GET QuenopayAuth/info': (ctx) => {
       const b = ctx.state.quenopayAuth.bindings.find((x) => x.user_id === ctx.user.user_id)
@@ -64,8 +59,7 @@ export default defineModule({
   controls: {
     // {mobile}: the user signed in Alipay; the started binding becomes bound.
     'POST quenopay/signed': ({ params, state }) => {
-      const user = findUserByMobile(state, str(params.mobile))
-      if (!user) throw new ControlError('no such user', 404)
+      const user = userArg(state, params)
       const b = state.quenopayAuth.bindings.find((x) => x.user_id === user.user_id)
       if (!b) throw new ControlError('no signing was started for this user', 409)
       b.state = 'bound'

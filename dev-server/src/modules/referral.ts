@@ -2,10 +2,11 @@
 // registered with the user's invite code (`first_leader`), listed before the
 // seeded team members; the QR picture of the code is a real PNG.
 import { ControlError, defineModule, type Handlers, type Slices } from '../module'
-import { num, str } from '../params'
+import { str } from '../params'
 import type { UserRecord } from '../users'
 import { qrPng } from './qr-png'
 import { seedReferral } from './referral.seed'
+import { pageOf } from '../paging'
 
 declare module '../module' {
   interface Slices {
@@ -30,7 +31,6 @@ export interface ReferralSlice {
   qrOrigin: string
 }
 
-const TEAM_PAGE = 10
 const FALLBACK_ORIGIN = 'http://localhost:5170'
 
 const invitees = (state: Slices, leader: UserRecord) =>
@@ -64,9 +64,8 @@ const handlers: Handlers = {
   'GET Index/share_detail': (ctx) => ctx.ok({ title: '邀请你加入', link: registerLink(ctx.headers.host, ctx.user.encipher) }),
 
   'GET User/group': (ctx) => {
-    const page = Math.max(1, Math.floor(num(ctx.params.p) || 1))
     const team = teamOf(ctx.state, ctx.user)
-    const rows = team.slice((page - 1) * TEAM_PAGE, page * TEAM_PAGE).map(({ direct: _d, ...m }) => m)
+    const rows = pageOf(team, ctx.params.p).map(({ direct: _d, ...m }) => m)
     return ctx.ok({ group_num: team.length, group_total_amount: amountText(team), group: rows })
   },
 }

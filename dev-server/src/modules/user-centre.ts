@@ -1,12 +1,14 @@
 // The user centre: the live user record with its counters, the daily sign-in,
 // logout, feedback, profile changes, real-name authentication, announcements
 // and personal messages.
-import { ControlError, defineModule, type AuthCtx, type Handlers } from '../module'
-import { num, str, type ParamValue } from '../params'
-import { findUserByMobile, publicUser, type UserRecord } from '../users'
+import { defineModule, type AuthCtx, type Handlers } from '../module'
+import { str } from '../params'
+import { publicUser, type UserRecord } from '../users'
 import { addPoints } from './points'
 import { refreshCounters } from './order/records'
 import { seedUserCentre } from './user-centre.seed'
+import { pageOf } from '../paging'
+import { userArg } from '../control-args'
 
 declare module '../module' {
   interface Slices {
@@ -53,7 +55,6 @@ export interface UserCentreSlice {
 
 /** Points a sign-in gives. */
 export const SIGN_POINTS = 10
-const PAGE_SIZE = 10
 
 /** The server's local calendar day of a time, as a whole number of days. */
 export function dayNumber(ms: number): number {
@@ -88,11 +89,6 @@ export function validIdNumber(id: string): boolean {
 
 function unreadOf(state: AuthCtx['state'], user: UserRecord): number {
   return state.userCentre.messages.filter((m) => m.user_id === user.user_id && m.status !== 1).length
-}
-
-function pageOf<T>(rows: T[], p: ParamValue | undefined): T[] {
-  const page = Math.max(1, Math.floor(num(p)) || 1)
-  return rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
 }
 
 const handlers: Handlers = {
@@ -212,8 +208,7 @@ export default defineModule({
   controls: {
     // What the user centre holds for one user: {mobile}.
     'GET user-centre/user': ({ params, state }) => {
-      const user = findUserByMobile(state, str(params.mobile))
-      if (!user) throw new ControlError(`no user ${str(params.mobile)}`, 404)
+      const user = userArg(state, params)
       return {
         nickname: user.nickname,
         head_pic: user.head_pic,

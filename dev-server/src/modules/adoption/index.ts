@@ -8,6 +8,7 @@ import { shopHandlers } from './shop'
 import { orderHandlers } from './orders'
 import { seedAdoption } from './seed'
 import './state'
+import { userArg, wholeArg } from '../../control-args'
 
 export type * from './state'
 
@@ -21,15 +22,13 @@ const controls: Record<string, Control> = {
   },
   // The operator ends a group activity: {team_id}.
   'POST adoption/end-team': ({ params, state }) => {
-    const id = Number(str(params.team_id))
-    if (!Number.isInteger(id)) throw new ControlError('team_id must be a number')
+    const id = wholeArg(params, 'team_id')
     if (!state.adoption.endedTeams.includes(id)) state.adoption.endedTeams.push(id)
     return { endedTeams: state.adoption.endedTeams }
   },
   // What the stand-in holds of a user's adoptions and transfers: {mobile}.
   'GET adoption/user': ({ params, state }) => {
-    const user = state.users.list.find((u) => u.mobile === str(params.mobile))
-    if (!user) throw new ControlError('no such user', 404)
+    const user = userArg(state, params)
     return {
       orders: state.order.investorOrders.filter((o) => o.user_id === user.user_id),
       transfers: state.adoption.transfers.filter((t) => t.seller_id === user.user_id),

@@ -3,15 +3,15 @@
 // choice, the trade log, cameras and the cattle data of one order.
 import type { AuthCtx, Handlers } from '../../module'
 import { str } from '../../params'
-import { centsText } from '../goods-detail'
+import { centsText } from '../../money'
 import { refreshCounters, whole } from '../order/records'
 import { CROP_TYPES } from '../order/seed'
 import type { InvestorOrderRecord } from '../order/state'
 import { agreementPath, cameraUrl, contractPath, ensureCameraPages, ensureDocument } from './documents'
 import { OFFER_FEES, shopOffer, teamForSettlement } from './offers'
 import type { TradeLogRow, TransferRecord } from './state'
+import { pageOf } from '../../paging'
 
-const PAGE = 10
 const ALL_SIGNED = 3
 
 /** Date text of epoch seconds in China time. */
@@ -126,7 +126,6 @@ export const orderHandlers: Handlers = {
   'GET Order/investor_order_list': (ctx) => {
     const mine = ctx.state.order.investorOrders.filter((o) => o.user_id === ctx.user.user_id)
     const rows = [...unpaidCards(ctx), ...mine.map(card)]
-    const p = Math.max(1, Math.floor(Number(str(ctx.params.p))) || 1)
     const earning = mine.filter((o) => [2, 4, 6].includes(o.state))
     return ctx.ok({
       data: {
@@ -135,7 +134,7 @@ export const orderHandlers: Handlers = {
         receive_yield_money: centsText(mine.reduce((s, o) => s + (o.yield_money ?? 0), 0)),
       },
       crop_type: CROP_TYPES,
-      orderList: rows.slice((p - 1) * PAGE, p * PAGE),
+      orderList: pageOf(rows, ctx.params.p),
     })
   },
 
@@ -243,8 +242,7 @@ export const orderHandlers: Handlers = {
     const o = ownAdoption(ctx)
     if (!o) return ctx.fail('订单不存在')
     const rows = ctx.state.adoption.logs[o.order_id] ?? [purchaseLog(ctx, o)]
-    const p = Math.max(1, Math.floor(Number(str(ctx.params.p))) || 1)
-    return ctx.ok({ investor_order_log: rows.slice((p - 1) * PAGE, p * PAGE) })
+    return ctx.ok({ investor_order_log: pageOf(rows, ctx.params.p) })
   },
 
   // The order id comes as a number; text that is not one finds nothing.

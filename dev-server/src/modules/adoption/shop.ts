@@ -1,21 +1,13 @@
 // The adoption shop: an offer's detail, resale listings, the open groups of
 // a group offer with their check, and the invitation of one group.
 import type { AuthCtx, HandlerCtx, Handlers } from '../../module'
-import { num } from '../../params'
 import { imagePath } from '../../images'
 import type { InvestorGoodsRecord as ShopOffer } from '../catalog'
 import { whole } from '../order/records'
 import { foundView, followView, isOpened, isFull, isOver, teamView } from './groups'
 import { listingLeft, openListing, shopOffer, teamForSettlement } from './offers'
 import type { TransferRecord } from './state'
-
-const PAGE = 10
-
-function pageOf<T>(rows: T[], p: unknown): T[] {
-  const n = Math.floor(num(p as string))
-  const page = Number.isInteger(n) && n >= 1 ? n : 1
-  return rows.slice((page - 1) * PAGE, page * PAGE)
-}
+import { pageOf } from '../../paging'
 
 const pictures = (name: string) => [1, 2, 3].map((n) => ({ image_url: imagePath('cattle', `${name} ${n}`) }))
 
@@ -80,7 +72,8 @@ export const shopHandlers: Handlers = {
     return ctx.ok({ goodsInfo: view, goods_images_list: pictures(view.goods_name) })
   },
 
-  // Groups of the offer that have opened and are not complete; an expired one still shows, at 0.
+  // Groups of the offer that have opened and are not complete; an expired one still shows, at 0,
+  // and the settlement of joining it is refused.
   'GET team/ajaxTeamFound': (ctx) => {
     const goodsId = whole(ctx.params.goods_id)
     const rows = foundsOf(ctx, goodsId)

@@ -4,7 +4,7 @@ import type { AuthCtx, Handlers, Slices } from '../../module'
 import { str } from '../../params'
 import { listingForSettlement, offerForSettlement, teamForSettlement } from '../adoption/offers'
 import { joinRefusal } from '../adoption/groups'
-import { centsText, toCents } from '../goods-detail'
+import { centsText, toCents } from '../../money'
 import { addressView, newOrder, settleAddress, snapshot, verifiedFor, whole } from './records'
 import { CROP_TYPES } from './seed'
 import type { FoundRecord, InvestorGoodsRecord, OrderLine, TeamRecord } from './state'
@@ -96,6 +96,9 @@ function teamOf(ctx: AuthCtx): Team {
   if (foundText === '' || foundText === '0') return { ok: true, team, goods }
   const found = ctx.state.order.founds.find((f) => String(f.found_id) === foundText && f.team_id === team.team_id)
   if (!found) return { ok: false, msg: '该团不存在' }
+  // The settlement refuses a group that cannot be joined as the submission does.
+  const refusal = joinRefusal(found, team, ctx.user.user_id, ctx.now())
+  if (refusal) return { ok: false, msg: refusal }
   return { ok: true, team, goods, found }
 }
 
@@ -117,8 +120,6 @@ function groupSubmit(ctx: AuthCtx) {
   const me = ctx.user
   const t = teamOf(ctx)
   if (!t.ok) return ctx.fail(t.msg)
-  const refusal = t.found && joinRefusal(t.found, t.team, me.user_id, ctx.now())
-  if (refusal) return ctx.fail(refusal)
   const address = settleAddress(ctx)
   if (!address.ok) return ctx.fail(address.msg, address.status)
   const slice = ctx.state.order

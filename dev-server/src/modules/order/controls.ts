@@ -2,20 +2,16 @@
 // verification, what they own, coupons given to them, sample orders, and what
 // the seller does: shipping an order, deciding an after-sales request.
 import { ControlError, type Control, type Slices } from '../../module'
-import { num, str, type ParamValue } from '../../params'
-import { findUserByMobile, setPayPassword, type UserRecord } from '../../users'
-import { centsText, toCents } from '../goods-detail'
+import { num, str } from '../../params'
+import { setPayPassword, type UserRecord } from '../../users'
+import { centsText } from '../../money'
+import { moveBalance } from '../wallet/ledger'
 import { LONG_VALID } from './seed'
-import { refreshCounters, seconds, whole } from './records'
+import { refreshCounters, whole } from './records'
 import { giveSampleOrders } from './samples'
 import { shipOrder } from './shipping'
 import { STATUS_DESC } from './lists'
-
-function userParam(state: Slices, params: Record<string, ParamValue>): UserRecord {
-  const user = findUserByMobile(state, str(params.mobile))
-  if (!user) throw new ControlError(`no user ${str(params.mobile)}`, 404)
-  return user
-}
+import { amountArg, countArg, flagArg, userArg } from '../../control-args'
 
 function userReport(state: Slices, user: UserRecord) {
   return {
@@ -59,33 +55,27 @@ function userReport(state: Slices, user: UserRecord) {
 export const orderControls: Record<string, Control> = {
   // Money, points, the pay password and the verification switch of a user.
   'POST order/user': ({ params, state }) => {
-    const user = userParam(state, params)
-    if (params.balance !== undefined) {
-      const cents = toCents(str(params.balance))
-      if (!Number.isFinite(cents) || cents < 0) throw new ControlError('balance must be a decimal amount')
-      user.user_money = centsText(cents)
-    }
-    if (params.points !== undefined) user.pay_points = Math.max(0, Math.floor(num(params.points)) || 0)
+    const user = userArg(state, params)
+    if (params.balance !== undefined) user.user_money = centsText(amountArg(params, 'balance'))
+    if (params.points !== undefined) user.pay_points = countArg(params, 'points')
     if (params.paypwd !== undefined) {
       if (params.paypwd === null || str(params.paypwd) === '') user.paypwd_hash = null
       else setPayPassword(user, str(params.paypwd))
     }
     if (params.verified !== undefined) {
-      const verified = params.verified === true || str(params.verified) === 'true'
-      if (verified) delete state.order.unverified[user.user_id]
-      else state.order.unverified[user.user_id] = { mall: params.mall === true || str(params.mall) === 'true' }
+      if (flagArg(params, 'verified')) delete state.order.unverified[user.user_id]
+      else state.order.unverified[user.user_id] = { mall: flagArg(params, 'mall') }
     }
     return userReport(state, user)
   },
 
-  'GET order/user': ({ params, state }) => userReport(state, userParam(state, params)),
+  'GET order/user': ({ params, state }) => userReport(state, userArg(state, params)),
 
   // Gives a user a coupon: {mobile, money, condition?, name?}.
   'POST order/coupon': ({ params, state }) => {
-    const user = userParam(state, params)
-    const money = toCents(str(params.money))
-    const condition = params.condition === undefined ? 0 : toCents(str(params.condition))
-    if (!(money > 0) || !(condition >= 0)) throw new ControlError('money and condition must be decimal amounts')
+    const user = userArg(state, params)
+    const money = amountArg(params, 'money', 1)
+    const condition = params.condition === undefined ? 0 : amountArg(params, 'condition')
     const coupon = {
       id: state.order.nextCouponId++,
       user_id: user.user_id,
@@ -103,7 +93,7 @@ export const orderControls: Record<string, Control> = {
 
   // Gives a user one order in every state (they need a default address): {mobile}.
   'POST order/samples': ({ params, state, now }) => {
-    const user = userParam(state, params)
+    const user = userArg(state, params)
     const orders = giveSampleOrders(state, user, now())
     return {
       orders: orders.map((o) => ({
@@ -140,15 +130,8 @@ export const orderControls: Record<string, Control> = {
     request.status = status
     if (status === 3) {
       const user = state.users.list.find((u) => u.user_id === request.user_id)!
-      user.user_money = centsText(toCents(user.user_money) + request.refund_deposit)
       const order = state.order.orders.find((o) => o.order_id === request.order_id)
-      state.order.ledger.unshift({
-        user_id: user.user_id,
-        desc: '售后退款',
-        user_money: request.refund_deposit,
-        order_sn: order?.order_sn ?? '',
-        change_time: seconds(now()),
-      })
+      moveBalance(state, user, request.refund_deposit, '售后退款', now(), order?.order_sn ?? '')
       request.refund_time = now()
     }
     return { id: request.id, status: request.status }

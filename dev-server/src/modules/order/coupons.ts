@@ -2,22 +2,17 @@
 // offer's issued coupons and gives the user a coupon that lasts the offer's
 // days; one per user and offer.
 import type { Handlers } from '../../module'
-import { num, type ParamValue } from '../../params'
-import { centsText } from '../goods-detail'
+import { num } from '../../params'
+import { centsText } from '../../money'
 import { timeText } from '../points'
 import { refreshCounters, usableAt, whole } from './records'
 import type { CouponOffer, UserCoupon } from './state'
+import { pageOf } from '../../paging'
 
-const PAGE_SIZE = 10
 const DAY_MS = 24 * 60 * 60 * 1000
 
 /** A local day as the coupon pages print it. */
 export const dayText = (ms: number): string => timeText(ms).slice(0, 10)
-
-const pageOf = <T>(rows: T[], p: ParamValue | undefined) => {
-  const page = Math.max(1, Math.floor(num(p)) || 1)
-  return rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-}
 
 function offerView(o: CouponOffer) {
   return {

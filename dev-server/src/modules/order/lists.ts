@@ -2,13 +2,12 @@
 // full, and its delivery. The action flags follow from the order's state, so
 // a button is only offered where the action would be accepted.
 import type { AuthCtx, Handlers } from '../../module'
-import { num, str } from '../../params'
-import { centsText } from '../goods-detail'
+import { str } from '../../params'
+import { centsText } from '../../money'
 import { timeText } from '../points'
 import { whole } from './records'
 import type { OrderCode, OrderRecord } from './state'
-
-const PAGE_SIZE = 10
+import { pageOf } from '../../paging'
 
 export const STATUS_DESC: Record<OrderCode, string> = {
   WAITPAY: '待支付',
@@ -96,11 +95,10 @@ function inTab(o: OrderRecord, type: string): boolean {
 export const listHandlers: Handlers = {
   'GET Order/order_list': (ctx) => {
     const type = str(ctx.params.type).trim()
-    const page = Math.max(1, Math.floor(num(ctx.params.p)) || 1)
     const mine = ctx.state.order.orders
       .filter((o) => o.user_id === ctx.user.user_id && o.kind === 'mall' && inTab(o, type))
       .sort((a, b) => b.order_id - a.order_id)
-    return ctx.ok({ lists: mine.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(summaryView) })
+    return ctx.ok({ lists: pageOf(mine, ctx.params.p).map(summaryView) })
   },
 
   'GET Order/order_detail': (ctx) => {

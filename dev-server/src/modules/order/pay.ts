@@ -2,8 +2,9 @@
 // change the order in one step), or by the LianLian page; the pay password.
 import type { AuthCtx, Handlers } from '../../module'
 import { str } from '../../params'
-import { setPayPassword, verifyPayPassword, type UserRecord } from '../../users'
-import { centsText, toCents } from '../goods-detail'
+import { setPayPassword, verifyPayPassword } from '../../users'
+import { centsText } from '../../money'
+import { moveBalance } from '../wallet/ledger'
 import { ownOrder, refreshCounters, seconds } from './records'
 import { recordPaidAdoption } from '../adoption/paid'
 import { hasBalanceDue } from './lists'
@@ -11,11 +12,6 @@ import type { OrderKind, OrderRecord } from './state'
 
 /** The cipher the LianLian secure page hands back in the stand-in. */
 export const LIANLIAN_FIXTURE_CIPHER = 'LLPAY-STANDIN-CIPHER'
-
-function balanceCents(user: UserRecord): number {
-  const cents = toCents(user.user_money)
-  return Number.isFinite(cents) ? cents : 0
-}
 
 /** What is still to pay: the whole of an unpaid order, the balance of a prepaid one; null when nothing. */
 function dueCents(order: OrderRecord): number | null {
@@ -53,18 +49,12 @@ function payFromBalance(ctx: AuthCtx, kinds: OrderKind[]) {
   }
   if (!me.paypwd_hash) return ctx.fail('请先设置支付密码', -7)
   if (!verifyPayPassword(me, str(ctx.params.paypwd))) return ctx.fail('支付密码错误', -7)
-  const balance = balanceCents(me)
-  if (balance < due) return ctx.fail('余额不足', -3)
   const balanceOnly = order.pay_status === 1
-  me.user_money = centsText(balance - due)
+  // An order that costs nothing moves no money and writes no line.
+  if (due > 0 && !moveBalance(ctx.state, me, -due, balanceOnly ? '支付尾款' : '下单消费', ctx.now(), order.order_sn)) {
+    return ctx.fail('余额不足', -3)
+  }
   order.user_money += due
-  ctx.state.order.ledger.unshift({
-    user_id: me.user_id,
-    desc: balanceOnly ? '支付尾款' : '下单消费',
-    user_money: -due,
-    order_sn: order.order_sn,
-    change_time: seconds(ctx.now()),
-  })
   if (balanceOnly) {
     order.balance_due = 0
     refreshCounters(ctx.state, me, ctx.now())

@@ -1,15 +1,15 @@
 // After-sales requests on the lines of paid mall orders: the form's goods and
 // reasons, filing a request, the list, withdrawing, one request in full.
 import type { AuthCtx, Handlers, Slices } from '../../module'
-import { num, str } from '../../params'
-import { centsText } from '../goods-detail'
+import { str } from '../../params'
+import { centsText } from '../../money'
 import { timeText } from '../points'
 import { whole } from './records'
 import type { OrderLine, OrderRecord, ReturnRecord } from './state'
+import { pageOf } from '../../paging'
 
 export const RETURN_REASONS = ['商品质量问题', '商品与描述不符', '少件/漏发', '收到商品破损', '不想要了', '其他']
 
-const PAGE_SIZE = 10
 const MAX_PICTURES = 3
 const MAX_DESCRIBE = 100
 
@@ -117,9 +117,8 @@ export const returnHandlers: Handlers = {
   },
 
   'GET Order/return_goods_list': (ctx) => {
-    const page = Math.max(1, Math.floor(num(ctx.params.current)) || 1)
     const mine = ctx.state.order.returns.filter((r) => r.user_id === ctx.user.user_id).sort((a, b) => b.id - a.id)
-    return ctx.ok(mine.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((r) => returnView(ctx.state, r)))
+    return ctx.ok(pageOf(mine, ctx.params.current).map((r) => returnView(ctx.state, r)))
   },
 
   'POST Order/return_goods_cancel': (ctx) => {

@@ -1,10 +1,10 @@
 // Test controls of the stores area.
 import { areaList } from '@vant/area-data'
 import { ControlError, type Control } from '../../module'
-import { num, str } from '../../params'
-import { findUserByMobile } from '../../users'
+import { num } from '../../params'
 import { coverList } from './records'
 import type { StoreRecord } from './state'
+import { userArg } from '../../control-args'
 
 function regionName(code: string): string {
   return areaList.province_list[code] ?? areaList.city_list[code] ?? areaList.county_list[code] ?? ''
@@ -14,8 +14,7 @@ export const storeControls: Record<string, Control> = {
   // {mobile, status: 1 | 2}: the platform's audit. 1 opens (or updates) the
   // user's store from the application and makes the user a merchant; 2 rejects.
   'POST store/audit': ({ params, state }) => {
-    const user = findUserByMobile(state, str(params.mobile))
-    if (!user) throw new ControlError('no such user', 404)
+    const user = userArg(state, params)
     const status = num(params.status)
     if (status !== 1 && status !== 2) throw new ControlError('status must be 1 or 2')
     const app = state.stores.applications.find((a) => a.user_id === user.user_id)

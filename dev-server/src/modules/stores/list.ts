@@ -2,8 +2,7 @@
 import type { Handlers } from '../../module'
 import { num, str } from '../../params'
 import { storeProfile, storeRow } from './records'
-
-const PAGE_SIZE = 10
+import { pageOf } from '../../paging'
 
 export const listHandlers: Handlers = {
   // {p, district_id ("" = all), q (part of the name), lat, lng}
@@ -11,12 +10,11 @@ export const listHandlers: Handlers = {
     const { stores } = ctx.state.stores
     const district = str(ctx.params.district_id).trim()
     const q = str(ctx.params.q).trim()
-    const p = Math.max(1, Math.floor(num(ctx.params.p)) || 1)
     const lat = num(ctx.params.lat)
     const lng = num(ctx.params.lng)
     const from = Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null
     const rows = stores.filter((s) => (district === '' || String(s.district_id) === district) && (q === '' || s.title.includes(q)))
-    return ctx.ok({ store: rows.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE).map((s) => storeRow(ctx, s, from)) })
+    return ctx.ok({ store: pageOf(rows, ctx.params.p).map((s) => storeRow(ctx, s, from)) })
   },
 
   'GET Store/storeInfo': (ctx) => {

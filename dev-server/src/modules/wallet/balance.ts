@@ -1,18 +1,12 @@
 // The balance ledger by type and the three frozen ledgers, 10 rows a page.
 import type { AuthCtx, Handlers, Slices } from '../../module'
 import type { UserRecord } from '../../users'
-import { num, str, type ParamValue } from '../../params'
+import { str } from '../../params'
 import { timeText } from '../points'
-import { centsText } from '../goods-detail'
+import { centsText } from '../../money'
 import { ledgerOf } from './ledger'
 import type { FrozenKind } from './state'
-
-export const PAGE_SIZE = 10
-
-export function pageOf<T>(rows: T[], p: ParamValue | undefined): T[] {
-  const page = Math.max(1, Math.floor(num(p) || 1))
-  return rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-}
+import { pageOf } from '../../paging'
 
 /** "plus" lists what came in (zero lines too), "minus" what went out. */
 export function ofType<T extends { cents: number }>(rows: T[], type: string): T[] {

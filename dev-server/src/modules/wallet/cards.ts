@@ -3,7 +3,7 @@
 import type { AuthCtx, Handlers } from '../../module'
 import { num, str, type ParamValue } from '../../params'
 import { hashSecret, verifySecret } from '../../passwords'
-import { pageOf } from './balance'
+import { pageOf } from '../../paging'
 import { checkCipher } from './secure'
 import { lianlianOf, lianlianPasswordOk, remember } from './lianlian-state'
 import type { CardRecord } from './state'

@@ -1,21 +1,14 @@
 // Test controls of the wallet, under /__standin/wallet/…; each says what it takes.
 import { ControlError, type Control, type Slices } from '../../module'
-import { num, str, type ParamValue } from '../../params'
-import { findUserByMobile, type UserRecord } from '../../users'
-import { centsText, toCents } from '../goods-detail'
+import { num, str } from '../../params'
+import type { UserRecord } from '../../users'
+import { centsText } from '../../money'
 import { moveBalance, seconds } from './ledger'
 import { LIANLIAN, lianlianOf, setLianlianPassword } from './lianlian-state'
 import type { H5Mode } from './state'
+import { amountArg, countArg, flagArg, oneOfArg, userArg } from '../../control-args'
 
 const H5_MODES: H5Mode[] = ['normal', 'twice', 'emptyAction', 'badJson', 'wrongOp', 'returnidText', 'slow', 'percent25']
-
-function userParam(state: Slices, params: Record<string, ParamValue>): UserRecord {
-  const user = findUserByMobile(state, str(params.mobile))
-  if (!user) throw new ControlError(`no user ${str(params.mobile)}`, 404)
-  return user
-}
-
-const flag = (v: ParamValue | undefined) => v === true || v === 'true' || v === '1' || v === 1
 
 export function walletReport(state: Slices, user: UserRecord) {
   const w = state.wallet
@@ -50,7 +43,7 @@ export function walletReport(state: Slices, user: UserRecord) {
 
 export const walletControls: Record<string, Control> = {
   // {mobile}: balance, this run's ledger lines, cards, withdrawals, recharges, the LianLian account.
-  'GET wallet/user': ({ params, state }) => walletReport(state, userParam(state, params)),
+  'GET wallet/user': ({ params, state }) => walletReport(state, userArg(state, params)),
 
   // {id}: approves a pending recharge report into the balance with its ledger line.
   'POST wallet/approve-recharge': ({ params, state, now }) => {
@@ -65,40 +58,43 @@ export const walletControls: Record<string, Control> = {
 
   // {mode}: how the secure page posts (normal, twice, emptyAction, badJson, wrongOp, returnidText, slow, percent25).
   'POST wallet/h5': ({ params, state }) => {
-    const mode = str(params.mode) as H5Mode
-    if (!H5_MODES.includes(mode)) throw new ControlError(`mode is one of ${H5_MODES.join(', ')}`)
+    const mode = oneOfArg(params, 'mode', H5_MODES)
     state.wallet.h5Mode = mode
     return { mode }
   },
 
   // {empty?, delayMs?}: the add-card page's bank list comes back empty and/or late.
   'POST wallet/bank-types': ({ params, state }) => {
-    if (params.empty !== undefined) state.wallet.bankTypesEmpty = flag(params.empty)
-    if (params.delayMs !== undefined) state.wallet.bankTypesDelayMs = Math.max(0, num(params.delayMs) || 0)
+    if (params.empty !== undefined) state.wallet.bankTypesEmpty = flagArg(params, 'empty')
+    if (params.delayMs !== undefined) state.wallet.bankTypesDelayMs = countArg(params, 'delayMs')
     return { empty: state.wallet.bankTypesEmpty, delayMs: state.wallet.bankTypesDelayMs }
   },
 
   // {mobile, plus?, minus?}: the user's seeded balance history becomes that many income / expense lines.
   'POST wallet/ledger': ({ params, state, now }) => {
-    const user = userParam(state, params)
+    const user = userArg(state, params)
     const base = seconds(now()) - 86400 * 30
     const lines = (n: number, sign: 1 | -1) =>
-      Array.from({ length: Math.max(0, Math.floor(n) || 0) }, (_, i) => ({
+      Array.from({ length: n }, (_, i) => ({
         user_id: user.user_id,
         desc: sign > 0 ? '认养分红' : '下单消费',
         user_money: sign * (100 + i),
         order_sn: '',
         change_time: base - i * 3600,
       }))
-    state.wallet.history = [...state.wallet.history.filter((l) => l.user_id !== user.user_id), ...lines(num(params.plus), 1), ...lines(num(params.minus), -1)]
+    state.wallet.history = [
+      ...state.wallet.history.filter((l) => l.user_id !== user.user_id),
+      ...lines(countArg(params, 'plus'), 1),
+      ...lines(countArg(params, 'minus'), -1),
+    ]
     return walletReport(state, user)
   },
 
   // {mobile, state: none|pending|open, balance?, password?, realname?, application?: none|long|dated}:
   // the user's LianLian account and real-name flag.
   'POST wallet/lianlian': ({ params, state }) => {
-    const user = userParam(state, params)
-    if (params.realname !== undefined) user.realname_validated = flag(params.realname) ? 1 : 0
+    const user = userArg(state, params)
+    if (params.realname !== undefined) user.realname_validated = flagArg(params, 'realname') ? 1 : 0
     const wanted = str(params.state)
     let account = lianlianOf(state, user)
     if (wanted === 'none') {
@@ -121,11 +117,7 @@ export const walletControls: Record<string, Control> = {
       account.state = wanted
       if (wanted === 'open' && account.password_hash === null) setLianlianPassword(account, LIANLIAN.password)
     } else if (wanted !== '') throw new ControlError('state is none, pending or open')
-    if (account && params.balance !== undefined) {
-      const cents = toCents(str(params.balance))
-      if (!Number.isFinite(cents) || cents < 0) throw new ControlError('balance must be a decimal amount')
-      account.balance = cents
-    }
+    if (account && params.balance !== undefined) account.balance = amountArg(params, 'balance')
     if (account && params.password !== undefined) setLianlianPassword(account, str(params.password))
     if (params.application !== undefined) {
       const kind = str(params.application)

@@ -3,7 +3,7 @@
 // all write their line here, so `user_money` and the ledger never disagree.
 import type { Slices } from '../../module'
 import type { UserRecord } from '../../users'
-import { centsText, toCents } from '../goods-detail'
+import { centsText, toCents } from '../../money'
 import type { HistoryLine } from './state'
 
 export const seconds = (ms: number) => Math.floor(ms / 1000)

@@ -3,7 +3,7 @@
 import type { Handlers } from '../../module'
 import { str } from '../../params'
 import { imagePath } from '../../images'
-import { toCents } from '../goods-detail'
+import { toCents } from '../../money'
 import { ownCard } from './cards'
 
 // The number 1 is an option the app cannot act on.
