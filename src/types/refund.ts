@@ -1,5 +1,5 @@
 // After-sales requests and the form's goods and reasons.
-import { asList, asRecord, isBlank, text } from '@/utils/coerce'
+import { asRecord, asRecords, isBlank, text } from '@/utils/coerce'
 import { normaliseOrderGoods, reasonsOf, type OrderGoods } from './order-list'
 
 export interface RefundPageQuery {
@@ -47,7 +47,7 @@ export function normaliseReturnGoods(x: unknown): ReturnGoods {
     refund_deposit: text(r.refund_deposit),
     addtime: text(r.addtime),
     refund_time: text(r.refund_time),
-    goods_list: asList(r.goods_list).map(normaliseOrderGoods),
+    goods_list: asRecords(r.goods_list).map(normaliseOrderGoods),
   }
 }
 

@@ -1,5 +1,5 @@
 // Records and route queries of the user centre, the settings and the notices.
-import { asList, asRecord, text } from '@/utils/coerce'
+import { asRecord, asRecords, text } from '@/utils/coerce'
 
 /** The sign-in record of `user.getSign`; only `signcount` is read. */
 export interface SignInfo {
@@ -41,14 +41,14 @@ export interface NoticeDetail {
 }
 
 export function normaliseNoticeRows(result: unknown): NoticeRow[] {
-  return asList(asRecord(result).notice_list).map((x) => {
+  return asRecords(asRecord(result).notice_list).map((x) => {
     const r = asRecord(x)
     return { id: text(r.article_id), title: text(r.title), time: text(r.add_time) }
   })
 }
 
 export function normaliseMessageRows(result: unknown): NoticeRow[] {
-  return asList(asRecord(result).message_list).map((x) => {
+  return asRecords(asRecord(result).message_list).map((x) => {
     const r = asRecord(x)
     return { id: text(r.message_id), title: text(r.title), time: text(r.send_time), status: r.status }
   })

@@ -30,16 +30,17 @@ export function withoutUndefined<T extends Record<string, unknown>>(params: T): 
 }
 
 /**
- * A list from a server answer: an array as it is; an object keyed "0", "1", "2"…
- * (what a PHP server sends for an array with gaps) as its values in key order;
- * anything else as the empty list.
+ * A list of plain values from a server answer: an array as it is; an object keyed
+ * "0", "1", "2"… (what a PHP server sends for an array with gaps) as its values in
+ * key order; anything else as the empty list. The entries stay unread (`unknown`):
+ * read them with `text`/`num`, and a list of records with `asRecords`.
  */
-export function asList<T = unknown>(x: unknown): T[] {
-  if (Array.isArray(x)) return x as T[]
+export function asList(x: unknown): unknown[] {
+  if (Array.isArray(x)) return x as unknown[]
   if (!isObject(x)) return []
   const keys = Object.keys(x)
   if (!keys.every((k) => /^\d+$/.test(k))) return []
-  return keys.sort((a, b) => Number(a) - Number(b)).map((k) => x[k] as T)
+  return keys.sort((a, b) => Number(a) - Number(b)).map((k) => x[k])
 }
 
 /** A list as a server may send it: an array, an object keyed "0", "1", …, null or nothing. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startApp, sentTo, pullDownRefresh, type AppHarness } from '../../../../test/harness'
+import { startApp, sentTo, pullDownRefresh, withJunkRows, type AppHarness } from '../../../../test/harness'
 import { lastToast, tapText } from '../../../../test/dom'
 import { back } from '@/router'
 import { topPage } from '@/frame/stack'
@@ -102,4 +102,16 @@ it.each([
   await app.settle(20)
   expect(rows(app)).toHaveLength(0)
   expect(app.topPage().textContent).toContain(tip)
+})
+
+it.each([
+  [undefined, 'Index/notice_list', 'notice_list'],
+  ['2', 'User/ajax_message_notice', 'message_list'],
+])('rows that are no records among the rows of type %j are left out', async (type, path, field) => {
+  const app = await startApp({ loginAs: DEMO })
+  app.spoil(path, (r) => ({ ...r, [field]: withJunkRows(r[field]) }))
+  await app.push(LIST, type ? { type } : undefined)
+  await app.settle(20)
+  expect(rows(app)).toHaveLength(3)
+  expect(rows(app).every((r) => r.textContent?.trim())).toBe(true)
 })
