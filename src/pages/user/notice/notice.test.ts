@@ -60,6 +60,29 @@ describe('my messages', () => {
     expect(sentTo(app, 'User/ajax_message_notice').map((e) => e.params)).toEqual([{ p: '1' }, { p: '1' }, { p: '1' }])
   })
 
+  it.each([
+    ['a message shows its message', '2', 'User/message_details', 'message', 'content'],
+    ['an announcement shows its content', '1', 'Index/notice_detail', 'content', 'message'],
+  ])('%s, not the other field', async (_, type, path, field, other) => {
+    const app = await startApp({ loginAs: DEMO })
+    app.spoil(path, (r) => ({ ...r, [field]: '<p>正文</p>', [other]: '<p>别的字段</p>' }))
+    await app.push('pages/user/notice/notice-detail', { id: type === '2' ? '1' : '101', type })
+    await app.settle(20)
+    expect(app.topPage().textContent).toContain('正文')
+    expect(app.topPage().textContent).not.toContain('别的字段')
+  })
+
+  it('a detail answer without its record, or no id, leaves the screen empty', async () => {
+    const app = await startApp({ loginAs: DEMO })
+    app.spoil('User/message_details', () => null)
+    await app.push('pages/user/notice/notice-detail', { id: '1', type: '2' })
+    await app.settle(20)
+    expect(app.topPage().querySelector('.notice-detail')!.textContent?.trim()).toBe('')
+    await app.push('pages/user/notice/notice-detail', { type: '1' })
+    await app.settle(20)
+    expect(sentTo(app, 'Index/notice_detail')).toHaveLength(0)
+  })
+
   it('a refused detail leaves the screen empty', async () => {
     const app = await startApp({ loginAs: DEMO })
     await app.push('pages/user/notice/notice-detail', { id: '99', type: '2' })
