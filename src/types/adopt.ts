@@ -3,7 +3,7 @@
 // cattle data. Numbers may come as text; screens read them with num().
 import { normaliseCropTypes, type CropType } from './order'
 import type { InvestorGoods, TeamActivity, TeamFound, TransferListing } from './goods'
-import { asRecord, asRecords, text } from '@/utils/coerce'
+import { asRecord, asRecords, presentRecord, text } from '@/utils/coerce'
 
 export type { TeamActivity, TeamFound }
 
@@ -170,7 +170,8 @@ export function normaliseShareInfo(x: unknown): { team: Partial<TeamActivity>; f
 export function normaliseCattleData(x: unknown) {
   const r = asRecord(x)
   return {
-    order: asRecord(r.investor_order) as CattleOrder,
+    /** null when the answer has no order: nothing to choose for then */
+    order: presentRecord(r.investor_order) as CattleOrder | null,
     animals: asRecords<CattleData>(r.product_list),
     cropTypes: normaliseCropTypes(r.crop_type),
   }

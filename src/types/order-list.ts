@@ -1,7 +1,7 @@
 // Records of the order pages after payment: an order as the list and the
 // detail show it, its goods lines and its delivery. Texts are read as text;
 // the action flags stay as they came (1 as a number or as text).
-import { asList, asRecord, asRecords, text } from '@/utils/coerce'
+import { asList, asRecord, asRecords, presentRecord, text } from '@/utils/coerce'
 
 /** Route query of the order list. */
 export interface OrderListQuery {
@@ -123,8 +123,10 @@ export function normaliseOrderSummary(x: unknown): OrderSummary {
   }
 }
 
-export function normaliseOrderInfo(x: unknown): OrderInfo {
-  const o = asRecord(x)
+/** The order of the detail, or null when the answer has none. */
+export function normaliseOrderInfo(x: unknown): OrderInfo | null {
+  const o = presentRecord(x, 'order_id')
+  if (!o) return null
   return {
     ...normaliseOrderSummary(o),
     consignee: text(o.consignee),

@@ -58,6 +58,17 @@ export function asRecord(x: unknown): Record<string, unknown> {
   return isObject(x) ? x : {}
 }
 
+/**
+ * The record an answer carries, or null when it carries none: not a plain object,
+ * or (with `key`) one whose key field is blank. A normaliser of a record a screen
+ * needs whole answers null through this, so no empty record is drawn as real and
+ * no action sends without the id.
+ */
+export function presentRecord(x: unknown, key?: string): Record<string, unknown> | null {
+  if (!isObject(x)) return null
+  return key === undefined || !isBlank(x[key]) ? x : null
+}
+
 function isObject(x: unknown): x is Record<string, unknown> {
   return typeof x === 'object' && x !== null && !Array.isArray(x)
 }

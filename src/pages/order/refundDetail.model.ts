@@ -1,9 +1,8 @@
 // One after-sales request, loaded once at open.
 import { computed, ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import { asRecord } from '@/utils/coerce'
 import { toast } from '@/runtime/ui'
-import { normaliseReturnGoods, type RefundDetailQuery, type ReturnGoods } from '@/types/refund'
+import { normaliseRequestDetail, type RefundDetailQuery, type ReturnGoods } from '@/types/refund'
 import { detailState } from './refund-flow'
 
 export function useRefundDetail(page: Pick<PageHandle, 'ask'>) {
@@ -17,7 +16,7 @@ export function useRefundDetail(page: Pick<PageHandle, 'ask'>) {
       toast(res.msg)
       return
     }
-    request.value = normaliseReturnGoods(asRecord(res.result).return_goods)
+    request.value = normaliseRequestDetail(res.result)
   }
 
   return { request, view, open }

@@ -143,3 +143,24 @@ describe('rows that are no records', () => {
     expect(app.topPage().querySelectorAll('[data-test="camera"]')).toHaveLength(2)
   })
 })
+
+it('an answer without its order offers no offtake choice', async () => {
+  const app = await startApp({ loginAs: DEMO })
+  app.spoil('Order/view_data', (r) => ({ ...r, investor_order: null }))
+  await app.push('pages/other/pages/adoptdetail', { id: '8002' })
+  await app.settle(20)
+  expect(q(app, 'crop-ok')).toBeNull()
+  q(app, 'crop-box')!.click()
+  await app.settle()
+  expect(q(app, 'crop-options')).toBeNull()
+})
+
+it.each([
+  ['pages/user/adopt/adopt-watchniu', 'Order/view_camera'],
+  ['pages/other/pages/adoptdetail', 'Order/view_data'],
+])('%s opened without an id asks nothing', async (path, endpoint) => {
+  const app = await startApp({ loginAs: DEMO })
+  await app.push(path as 'pages/other/pages/adoptdetail')
+  await app.settle(150)
+  expect(sentTo(app, endpoint)).toHaveLength(0)
+})
