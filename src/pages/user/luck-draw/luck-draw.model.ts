@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { askRegulation } from '@/composables/regulation'
 import { modal, toast } from '@/runtime/ui'
-import { num } from '@/utils/coerce'
+import { num, presentRecord } from '@/utils/coerce'
 import { normaliseLuckInfo, normalisePrize, type LotteryPrize, type LotteryWin } from '@/types/lucky'
 import { gridOf, groupsOf, rollPlan, type GridCell, type RollPlan } from './lucky-flow'
 import { usePrizeClaim } from './prize-claim'
@@ -83,11 +83,13 @@ export function useLuckDraw(page: Pick<PageHandle, 'ask' | 'on' | 'later' | 'bac
     if (!ok || !idle.value) return
     idle.value = false
     const res = await page.ask('lucky.lottery', { lottery_id: lotteryId.value })
-    if (!res || res.status !== 1) {
+    // A draw answered without its prize has nothing to show or claim.
+    const drawn = res?.status === 1 ? presentRecord(res.result?.prize) : null
+    if (!drawn) {
       idle.value = true
       return
     }
-    prize.value = normalisePrize(res.result?.prize)
+    prize.value = normalisePrize(drawn)
     const plan = rollPlan(position, prize.value.sort, prizeCount.value)
     // A prize with no place on the ring shows at once where the highlight is.
     if (!plan) stop()
