@@ -233,3 +233,15 @@ describe('an after-sales answer without its record', () => {
     expect(app.topPage().textContent).not.toContain('退款编号')
   })
 })
+
+it.each([
+  ['pages/order/refundPage', 'Order/return_goods'],
+  ['pages/order/refundDetail', 'Order/return_goods_info'],
+  ['pages/order/order-detail', 'Order/order_detail'],
+])('%s opened without its id asks nothing', async (path, endpoint) => {
+  const app = await startApp({ loginAs: DEMO })
+  await app.push(path as 'pages/order/refundPage')
+  await app.settle(20)
+  expect(sentTo(app, endpoint)).toHaveLength(0)
+  expect(app.topPage().querySelector<HTMLButtonElement>('[data-test="refund-submit"]')?.disabled ?? true).toBe(true)
+})

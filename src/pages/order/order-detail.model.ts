@@ -34,6 +34,8 @@ export function useOrderDetail(page: Pick<PageHandle, 'ask' | 'stopPullDownRefre
   }
 
   function load(): Promise<unknown> {
+    // Opened without an order there is nothing to ask.
+    if (orderId.value === '') return Promise.resolve()
     return Promise.all([loadOrder(), loadReasons()])
   }
 

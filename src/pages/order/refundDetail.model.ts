@@ -10,7 +10,10 @@ export function useRefundDetail(page: Pick<PageHandle, 'ask'>) {
   const view = computed(() => detailState(request.value?.status ?? null))
 
   async function open(query: RefundDetailQuery): Promise<void> {
-    const res = await page.ask('order.return_goods_info', { id: String(query.id ?? '') })
+    const id = String(query.id ?? '')
+    // Opened without a request there is nothing to ask.
+    if (id === '') return
+    const res = await page.ask('order.return_goods_info', { id })
     if (!res) return
     if (res.status !== 1) {
       toast(res.msg)

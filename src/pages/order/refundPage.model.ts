@@ -31,6 +31,8 @@ export function useRefundForm(page: Pick<PageHandle, 'ask' | 'backLater'>) {
   async function open(query: RefundPageQuery): Promise<void> {
     recId.value = String(query.rec_id ?? '')
     goodsNum.value = String(query.goods_num ?? '')
+    // Opened without a line there is nothing to ask, and nothing to send.
+    if (recId.value === '') return
     const res = await page.ask('order.getReturnGoods', { rec_id: recId.value })
     if (!res) return
     if (res.status !== 1) {

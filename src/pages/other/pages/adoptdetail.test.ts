@@ -158,6 +158,7 @@ it('an answer without its order offers no offtake choice', async () => {
 it.each([
   ['pages/user/adopt/adopt-watchniu', 'Order/view_camera'],
   ['pages/other/pages/adoptdetail', 'Order/view_data'],
+  ['pages/user/adopt/adopt-history', 'Order/investor_order_log'],
 ])('%s opened without an id asks nothing', async (path, endpoint) => {
   const app = await startApp({ loginAs: DEMO })
   await app.push(path as 'pages/other/pages/adoptdetail')

@@ -25,6 +25,8 @@ export function useTradeLog(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'
   const log = createPager<InvestorOrderLog>(page)
 
   function loadMore(): Promise<boolean> {
+    // Opened without an order there is nothing to ask.
+    if (orderId.value === '') return Promise.resolve(false)
     return log.load(async (p) => {
       const res = await page.ask('investor.investor_order_log', { order_id: orderId.value, p })
       if (!res || res.status !== 1) return null
