@@ -1,6 +1,6 @@
 // The luck draw's records: the running lottery with its prizes, a drawn prize
 // and the user's own prize records.
-import { asRecord, asRecords, isBlank, num, text } from '@/utils/coerce'
+import { asRecord, asRecords, num, presentRecord, text } from '@/utils/coerce'
 
 /** One of the eight prizes of the grid. */
 export interface LotteryPrize {
@@ -91,9 +91,9 @@ export interface LuckInfoView {
 
 export function normaliseLuckInfo(x: LuckInfo | null | undefined): LuckInfoView {
   const r = asRecord(x)
-  const l = asRecord(r.luck_lottery)
+  const l = presentRecord(r.luck_lottery, 'id')
   return {
-    lottery: isBlank(l.id) ? null : { id: l.id, factor_num: l.factor_num ?? 0, prizes: asRecords<LotteryPrize>(l.prize) },
+    lottery: l && { id: l.id as number | string, factor_num: (l.factor_num as number | string | undefined) ?? 0, prizes: asRecords<LotteryPrize>(l.prize) },
     wins: asRecords<LotteryWin>(r.lottery_record),
     lotteryNum: r.lottery_num ?? 0,
   }
