@@ -4,6 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import Vant from 'vant'
 import App from '@/App.vue'
 import { configureRequests } from '@/api/request'
+import type { Transport } from '@/api/transport'
 import { openFirstPage, push } from '@/router'
 import type { PageTarget } from '@/config/pages'
 import { pageLoadsDone, setPageLoaderToModules } from './page-modules'
@@ -24,6 +25,11 @@ export interface AppHarness {
   /** The element of the page on top of the stack. */
   topPage(): HTMLElement
   push(path: PageTarget, query?: Record<string, unknown>): Promise<boolean>
+  /**
+   * From now on the answers on `path` carry `edit(result)` as their result, the
+   * status kept: a record left out (`() => null`) or rows that are no records.
+   */
+  spoil(path: string, edit: (result: any) => unknown): void
 }
 
 export interface StartOptions {
@@ -37,7 +43,16 @@ export interface StartOptions {
 
 export async function startApp(options: StartOptions = {}): Promise<AppHarness> {
   const standIn = options.standIn ?? createStandIn({ testControls: true })
-  configureRequests({ transport: createInProcessTransport(standIn), timeoutMs: 3000 })
+  const spoilers = new Map<string, (result: any) => unknown>()
+  const served = createInProcessTransport(standIn)
+  const transport: Transport = async (req) => {
+    const res = await served(req)
+    const edit = spoilers.get(req.path)
+    const body = res.body as { result?: unknown } | undefined
+    if (!edit || typeof body !== 'object' || body === null) return res
+    return { ...res, body: { ...body, result: edit(body.result) } }
+  }
+  configureRequests({ transport, timeoutMs: 3000 })
   configureUploads({ sender: createInProcessUploadSender(standIn) })
   setPageLoaderToModules()
   if (options.loginAs) {
@@ -69,9 +84,16 @@ export async function startApp(options: StartOptions = {}): Promise<AppHarness> 
       return el
     },
     push: (path, query) => push(path, query),
+    spoil: (path, edit) => void spoilers.set(path, edit),
   }
   await harness.settle()
   return harness
+}
+
+/** A list with rows that are no records around and among the rows it had. */
+export const withJunkRows = (rows: unknown): unknown[] => {
+  const list = Array.isArray(rows) ? rows : Object.values((rows ?? {}) as object)
+  return [null, ...list.slice(0, 1), 7, 'row', ...list.slice(1), null]
 }
 
 /** What the stand-in received on one path, oldest first. */

@@ -1,6 +1,6 @@
 // What each endpoint answers in `result`, by API-table key. A key without an
 // entry here answers `unknown`: read it through a normaliser (`asRecord`,
-// `asList` in utils/coerce) before a screen relies on a field. Entries say
+// `asRecords` in utils/coerce) before a screen relies on a field. Entries say
 // which fields may be missing; records that screens need whole pass one
 // normaliser of their own (types/<area>.ts) at the boundary.
 import type { ApiKey } from './table'

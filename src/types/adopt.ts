@@ -1,9 +1,9 @@
 // Records and route queries of adoption after the shop: groups, the user's
 // adoption orders with their contracts, transfers, trade log, cameras and
 // cattle data. Numbers may come as text; screens read them with num().
-import type { CropType } from './order'
+import { normaliseCropTypes, type CropType } from './order'
 import type { InvestorGoods, TeamActivity, TeamFound, TransferListing } from './goods'
-import { asList, asRecord, asRecords, text } from '@/utils/coerce'
+import { asRecord, asRecords, presentRecord, text } from '@/utils/coerce'
 
 export type { TeamActivity, TeamFound }
 
@@ -143,7 +143,7 @@ export function normaliseOrderPage(x: unknown) {
   const r = asRecord(x)
   return {
     totals: asRecord(r.data) as AdoptionTotals,
-    cropTypes: asList<CropType>(r.crop_type),
+    cropTypes: normaliseCropTypes(r.crop_type),
     rows: asRecords<InvestorOrder>(r.orderList) as InvestorOrder[],
   }
 }
@@ -152,7 +152,7 @@ export function normaliseContracts(x: unknown) {
   const r = asRecord(x)
   return {
     signStatus: asRecord(r.investor_order).sign_status,
-    contracts: asList<ContractEntry>(r.contract_list),
+    contracts: asRecords<ContractEntry>(r.contract_list),
   }
 }
 
@@ -163,16 +163,17 @@ export function normaliseShareInfo(x: unknown): { team: Partial<TeamActivity>; f
   return {
     team: asRecord(r.team) as Partial<TeamActivity>,
     found: Object.keys(found).length > 0 ? (found as unknown as TeamFound) : null,
-    follows: asList<TeamFollow>(r.teamFollow),
+    follows: asRecords<TeamFollow>(r.teamFollow),
   }
 }
 
 export function normaliseCattleData(x: unknown) {
   const r = asRecord(x)
   return {
-    order: asRecord(r.investor_order) as CattleOrder,
-    animals: asList<CattleData>(r.product_list),
-    cropTypes: asList<CropType>(r.crop_type),
+    /** null when the answer has no order: nothing to choose for then */
+    order: presentRecord(r.investor_order) as CattleOrder | null,
+    animals: asRecords<CattleData>(r.product_list),
+    cropTypes: normaliseCropTypes(r.crop_type),
   }
 }
 

@@ -1,5 +1,5 @@
 // Articles of the server: agreements, rules, news and live rooms.
-import { asList, asRecord, text } from '@/utils/coerce'
+import { asRecord, asRecords, text } from '@/utils/coerce'
 
 export interface Article {
   article_id: string
@@ -62,7 +62,7 @@ export function normaliseArticle(x: unknown): Article {
 }
 
 export function normaliseCategories(x: unknown): ArticleCategory[] {
-  return asList(asRecord(x).cat_list)
+  return asRecords(asRecord(x).cat_list)
     .map((c) => {
       const r = asRecord(c)
       return { cat_id: text(r.cat_id), cat_name: text(r.cat_name) }
@@ -71,7 +71,7 @@ export function normaliseCategories(x: unknown): ArticleCategory[] {
 }
 
 export function normaliseNews(x: unknown): Article[] {
-  return asList(asRecord(x).news).map(normaliseArticle)
+  return asRecords(asRecord(x).news).map(normaliseArticle)
 }
 
 interface RawArticle {

@@ -1,4 +1,4 @@
-import { asList, asRecord, isBlank, num, text } from '@/utils/coerce'
+import { asRecord, asRecords, isBlank, num, text } from '@/utils/coerce'
 
 /** One row of `result.cartList` of `cart.index`. */
 export interface CartLine {
@@ -33,8 +33,8 @@ export interface CartIndex {
 /** Every row with its fields present; rows without an id cannot be changed and are left out. */
 export function normaliseCartIndex(result: CartIndexResult | null | undefined): CartIndex {
   const r = asRecord(result)
-  const lines = asList<Partial<CartLine> | null>(r.cartList)
-    .filter((l): l is Partial<CartLine> & Pick<CartLine, 'id'> => !!l && typeof l === 'object' && !isBlank(l.id))
+  const lines = asRecords<CartLine>(r.cartList)
+    .filter((l): l is Partial<CartLine> & Pick<CartLine, 'id'> => !isBlank(l.id))
     .map((l) => ({
       ...l,
       id: l.id,

@@ -1,6 +1,6 @@
 // The cow-raising game's records: the calf, the friends of the ranking and the
 // straw tasks, with what the game endpoints answer.
-import { asList, asRecord, num, text } from '@/utils/coerce'
+import { asRecord, asRecords, num, presentRecord, text } from '@/utils/coerce'
 
 /** A calf: its id, the straw waiting on it and its growth in percent. */
 export interface Pet {
@@ -41,13 +41,14 @@ declare module '@/api/answers' {
   }
 }
 
-/** A calf as the screen keeps it; missing numbers are 0. */
-export function normalisePet(x: unknown): Pet {
-  const r = asRecord(x)
+/** A calf as the screen keeps it, missing numbers 0; null when the answer has no calf (no id). */
+export function normalisePet(x: unknown): Pet | null {
+  const r = presentRecord(x, 'id')
+  if (!r || num(r.id) === 0) return null
   return { id: num(r.id), await_empirical: num(r.await_empirical), empirical_rote: num(r.empirical_rote) }
 }
 
-export const friendRows = (x: unknown): FarmFriend[] => asList<FarmFriend>(asRecord(x).group_list)
-export const taskRows = (x: unknown): PetTask[] => asList<PetTask>(asRecord(x).task_list)
+export const friendRows = (x: unknown): FarmFriend[] => asRecords<FarmFriend>(asRecord(x).group_list) as FarmFriend[]
+export const taskRows = (x: unknown): PetTask[] => asRecords<PetTask>(asRecord(x).task_list) as PetTask[]
 
 export const friendName = (f: FarmFriend | null | undefined): string => text(f?.nickname)

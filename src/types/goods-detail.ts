@@ -1,4 +1,4 @@
-import { asList, asRecord, num } from '@/utils/coerce'
+import { asRecord, asRecords, num } from '@/utils/coerce'
 
 /** One option of a spec group. Ids may arrive as text from the server. */
 export interface SpecOption {
@@ -90,11 +90,9 @@ export function normaliseGoodsInfo(result: GoodsInfoResult | null | undefined): 
   const specMap = r.spec_goods_price
   return {
     goods: asRecord(r.goods),
-    images: asList<GoodsImage>(r.goods_images_list).filter((img) => img && typeof img.image_url === 'string'),
-    attrs: asList<GoodsAttribute>(r.goods_attr_list).filter(Boolean),
-    groups: asList<SpecGroup>(r.filter_spec)
-      .filter(Boolean)
-      .map((g) => ({ ...g, item_value: asList<SpecOption>(g.item_value) })),
+    images: asRecords<GoodsImage>(r.goods_images_list).filter((img): img is GoodsImage => typeof img.image_url === 'string'),
+    attrs: asRecords<GoodsAttribute>(r.goods_attr_list) as GoodsAttribute[],
+    groups: asRecords<SpecGroup>(r.filter_spec).map((g) => ({ ...g, item_value: asRecords<SpecOption>(g.item_value) as SpecOption[] }) as SpecGroup),
     specMap: specMap && typeof specMap === 'object' ? specMap : {},
     collected: num(r.collect) !== 0,
   }

@@ -1,6 +1,6 @@
 // The luck draw's records: the running lottery with its prizes, a drawn prize
 // and the user's own prize records.
-import { asList, asRecord, num, text } from '@/utils/coerce'
+import { asRecord, asRecords, num, presentRecord, text } from '@/utils/coerce'
 
 /** One of the eight prizes of the grid. */
 export interface LotteryPrize {
@@ -80,4 +80,21 @@ export function normaliseRecord(x: unknown): LotteryRecord {
   }
 }
 
-export const recordRows = (x: unknown): LotteryRecord[] => asList(asRecord(x).luck_lottery_record).map(normaliseRecord)
+export const recordRows = (x: unknown): LotteryRecord[] => asRecords(asRecord(x).luck_lottery_record).map(normaliseRecord)
+
+/** The running lottery, or null when the answer has none: nothing can be drawn then. */
+export interface LuckInfoView {
+  lottery: { id: number | string; factor_num: number | string; prizes: Array<Partial<LotteryPrize>> } | null
+  wins: LotteryWin[]
+  lotteryNum: number | string
+}
+
+export function normaliseLuckInfo(x: LuckInfo | null | undefined): LuckInfoView {
+  const r = asRecord(x)
+  const l = presentRecord(r.luck_lottery, 'id')
+  return {
+    lottery: l && { id: l.id as number | string, factor_num: (l.factor_num as number | string | undefined) ?? 0, prizes: asRecords<LotteryPrize>(l.prize) },
+    wins: asRecords<LotteryWin>(r.lottery_record),
+    lotteryNum: r.lottery_num ?? 0,
+  }
+}

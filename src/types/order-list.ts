@@ -1,7 +1,7 @@
 // Records of the order pages after payment: an order as the list and the
 // detail show it, its goods lines and its delivery. Texts are read as text;
 // the action flags stay as they came (1 as a number or as text).
-import { asList, asRecord, text } from '@/utils/coerce'
+import { asList, asRecord, asRecords, presentRecord, text } from '@/utils/coerce'
 
 /** Route query of the order list. */
 export interface OrderListQuery {
@@ -119,12 +119,14 @@ export function normaliseOrderSummary(x: unknown): OrderSummary {
     remind_btn: flag(o.remind_btn),
     receive_btn: flag(o.receive_btn),
     shipping_btn: flag(o.shipping_btn),
-    goods_list: asList(o.goods_list).map(normaliseOrderGoods),
+    goods_list: asRecords(o.goods_list).map(normaliseOrderGoods),
   }
 }
 
-export function normaliseOrderInfo(x: unknown): OrderInfo {
-  const o = asRecord(x)
+/** The order of the detail, or null when the answer has none. */
+export function normaliseOrderInfo(x: unknown): OrderInfo | null {
+  const o = presentRecord(x, 'order_id')
+  if (!o) return null
   return {
     ...normaliseOrderSummary(o),
     consignee: text(o.consignee),
@@ -152,7 +154,7 @@ export function normaliseExpress(x: unknown): ExpressInfo {
   return {
     delivery_doc: { shipping_name: text(doc.shipping_name), invoice_no: text(doc.invoice_no) },
     goods_img: { original_img: text(asRecord(r.goods_img).original_img) },
-    shopping: asList(r.shopping).map((s) => {
+    shopping: asRecords(r.shopping).map((s) => {
       const step = asRecord(s)
       return { ...step, status: text(step.status), time: text(step.time) }
     }),

@@ -1,6 +1,6 @@
 // The points ledger: the balance and one line per change (an `AccountLogEntry`
 // whose amount is `pay_points` and whose time is `change_time`).
-import { asList, asRecord, text } from '@/utils/coerce'
+import { asRecord, asRecords, text } from '@/utils/coerce'
 
 export interface PointsLine {
   desc: string
@@ -19,7 +19,7 @@ export function normalisePointsPage(x: unknown): PointsPage {
   const r = asRecord(x)
   return {
     points: text(r.points),
-    account_log: asList(r.account_log).map((l) => {
+    account_log: asRecords(r.account_log).map((l) => {
       const line = asRecord(l)
       return { desc: text(line.desc), pay_points: text(line.pay_points), change_time: text(line.change_time), order_sn: text(line.order_sn) }
     }),

@@ -1,5 +1,5 @@
 // After-sales requests and the form's goods and reasons.
-import { asList, asRecord, isBlank, text } from '@/utils/coerce'
+import { asRecord, asRecords, isBlank, presentRecord, text } from '@/utils/coerce'
 import { normaliseOrderGoods, reasonsOf, type OrderGoods } from './order-list'
 
 export interface RefundPageQuery {
@@ -47,14 +47,23 @@ export function normaliseReturnGoods(x: unknown): ReturnGoods {
     refund_deposit: text(r.refund_deposit),
     addtime: text(r.addtime),
     refund_time: text(r.refund_time),
-    goods_list: asList(r.goods_list).map(normaliseOrderGoods),
+    goods_list: asRecords(r.goods_list).map(normaliseOrderGoods),
   }
 }
 
-export function normaliseReturnApply(x: unknown): ReturnApplyInfo {
+/** The request of the detail's answer, or null when it has none. */
+export function normaliseRequestDetail(result: unknown): ReturnGoods | null {
+  const r = presentRecord(asRecord(result).return_goods, 'id')
+  return r && normaliseReturnGoods(r)
+}
+
+/** The form's goods and reasons, or null when the answer has no goods line. */
+export function normaliseReturnApply(x: unknown): ReturnApplyInfo | null {
   const r = asRecord(x)
+  const goods = presentRecord(r.order_goods)
+  if (!goods) return null
   return {
-    order_goods: normaliseOrderGoods(r.order_goods),
+    order_goods: normaliseOrderGoods(goods),
     note: reasonsOf(r.note),
   }
 }

@@ -1,7 +1,7 @@
 // Stores of the platform's merchants, the city groups of the city picker, the
 // merchant application and the merchant's own store.
 import { IMG_URL } from '@/config'
-import { asList, asRecord, num, text } from '@/utils/coerce'
+import { asList, asRecord, asRecords, num, presentRecord, text } from '@/utils/coerce'
 import type { CityPick } from './region'
 
 /** A row of the stores tab. */
@@ -130,17 +130,19 @@ export function normaliseStoreProfile(x: unknown): StoreProfile {
   return { ...normaliseStoreRow(x), content: text(asRecord(x).content) }
 }
 
-export function normaliseMyStore(x: unknown): MyStore {
-  const r = asRecord(x)
+/** The merchant's store, or null when the answer has none (no id to edit it by). */
+export function normaliseMyStore(x: unknown): MyStore | null {
+  const r = presentRecord(x, 'id')
+  if (!r) return null
   return { id: text(r.id), title: text(r.title), img: pictureList(r.img), address1: text(r.address1), content: text(r.content) }
 }
 
 export function normaliseCityGroups(x: unknown): CityGroup[] {
-  return asList(x).map((g) => {
+  return asRecords(x).map((g) => {
     const r = asRecord(g)
     return {
       charter: text(r.charter),
-      list: asList(r.list)
+      list: asRecords(r.list)
         .map((c) => asRecord(c))
         .map((c) => ({ ...c, id: c.id as CityPick['id'], name: text(c.name) })),
     }
@@ -148,7 +150,7 @@ export function normaliseCityGroups(x: unknown): CityGroup[] {
 }
 
 export function normaliseIndustries(x: unknown): StoreIndustry[] {
-  return asList(x).map((i) => {
+  return asRecords(x).map((i) => {
     const r = asRecord(i)
     return { id: text(r.id), name: text(r.name) }
   })

@@ -1,5 +1,5 @@
 // Records and route queries of the user centre, the settings and the notices.
-import { asList, asRecord, text } from '@/utils/coerce'
+import { asRecord, asRecords, presentRecord, text } from '@/utils/coerce'
 
 /** The sign-in record of `user.getSign`; only `signcount` is read. */
 export interface SignInfo {
@@ -41,23 +41,23 @@ export interface NoticeDetail {
 }
 
 export function normaliseNoticeRows(result: unknown): NoticeRow[] {
-  return asList(asRecord(result).notice_list).map((x) => {
-    const r = asRecord(x)
-    return { id: text(r.article_id), title: text(r.title), time: text(r.add_time) }
-  })
+  // A row without its id could open nothing.
+  return asRecords(asRecord(result).notice_list)
+    .map((r) => ({ id: text(r.article_id), title: text(r.title), time: text(r.add_time) }))
+    .filter((r) => r.id !== '')
 }
 
 export function normaliseMessageRows(result: unknown): NoticeRow[] {
-  return asList(asRecord(result).message_list).map((x) => {
-    const r = asRecord(x)
-    return { id: text(r.message_id), title: text(r.title), time: text(r.send_time), status: r.status }
-  })
+  return asRecords(asRecord(result).message_list)
+    .map((r) => ({ id: text(r.message_id), title: text(r.title), time: text(r.send_time), status: r.status }))
+    .filter((r) => r.id !== '')
 }
 
-/** A message names its body `message`, an announcement `content`. */
-export function normaliseNoticeDetail(result: unknown): NoticeDetail {
-  const r = asRecord(result)
-  return { title: text(r.title), add_time: text(r.add_time), content: text(r.content ?? r.message) }
+/** A message names its body `message`, an announcement `content`; null when the answer has no record. */
+export function normaliseNoticeDetail(result: unknown, kind: 'message' | 'notice'): NoticeDetail | null {
+  const r = presentRecord(result)
+  if (!r) return null
+  return { title: text(r.title), add_time: text(r.add_time), content: text(kind === 'message' ? r.message : r.content) }
 }
 
 declare module '@/api/answers' {

@@ -1,6 +1,6 @@
 // Records of the wallet: ledgers, cards, withdrawals, recharge, the LianLian
 // account and the secure-password round trip, with their route queries.
-import { asList, asRecord, text } from '@/utils/coerce'
+import { asRecord, asRecords, text } from '@/utils/coerce'
 import type { WebViewPageQuery } from './web-view'
 
 /** One line of a money, points or beef ledger, whatever the ledger calls its amount. */
@@ -63,7 +63,7 @@ export function normaliseWithdrawalInfo(x: unknown): WithdrawalInfo {
     user_money: money(r.user_money),
     min_service_money: money(r.min_service_money),
     withdrawals_desc: text(r.withdrawals_desc),
-    bankcard_list: asList(r.bankcard_list).map(normaliseBankCard),
+    bankcard_list: asRecords(r.bankcard_list).map(normaliseBankCard),
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asList, asRecord, asRecords, isBlank, num, orZero, text, withoutUndefined } from './coerce'
+import { asList, asRecord, asRecords, isBlank, num, orZero, presentRecord, text, withoutUndefined } from './coerce'
 
 describe('num', () => {
   it.each<[unknown, number]>([
@@ -52,6 +52,16 @@ describe('asList and asRecord', () => {
     expect(asRecords([{ a: 1 }, null, 'x', [2], { a: 3 }])).toEqual([{ a: 1 }, { a: 3 }])
     expect(asRecords({ '1': { a: 1 }, '2': null })).toEqual([{ a: 1 }])
   })
+
+  it.each<[string, unknown, string | undefined, boolean]>([
+    ['a record', { id: 1 }, 'id', true],
+    ['a record with its id 0', { id: 0 }, 'id', true],
+    ['a record without its id', { title: 'x' }, 'id', false],
+    ['a record with a blank id', { id: '' }, 'id', false],
+    ['null', null, undefined, false],
+    ['a list', [{ id: 1 }], undefined, false],
+    ['an empty record when no key is asked', {}, undefined, true],
+  ])('presentRecord: %s', (_, x, key, present) => expect(presentRecord(x, key) !== null).toBe(present))
 
   it('withoutUndefined drops only the undefined fields', () => {
     expect(withoutUndefined({ a: undefined, b: null, c: '', d: 0 })).toEqual({ b: null, c: '', d: 0 })

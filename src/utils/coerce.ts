@@ -30,16 +30,17 @@ export function withoutUndefined<T extends Record<string, unknown>>(params: T): 
 }
 
 /**
- * A list from a server answer: an array as it is; an object keyed "0", "1", "2"…
- * (what a PHP server sends for an array with gaps) as its values in key order;
- * anything else as the empty list.
+ * A list of plain values from a server answer: an array as it is; an object keyed
+ * "0", "1", "2"… (what a PHP server sends for an array with gaps) as its values in
+ * key order; anything else as the empty list. The entries stay unread (`unknown`):
+ * read them with `text`/`num`, and a list of records with `asRecords`.
  */
-export function asList<T = unknown>(x: unknown): T[] {
-  if (Array.isArray(x)) return x as T[]
+export function asList(x: unknown): unknown[] {
+  if (Array.isArray(x)) return x as unknown[]
   if (!isObject(x)) return []
   const keys = Object.keys(x)
   if (!keys.every((k) => /^\d+$/.test(k))) return []
-  return keys.sort((a, b) => Number(a) - Number(b)).map((k) => x[k] as T)
+  return keys.sort((a, b) => Number(a) - Number(b)).map((k) => x[k])
 }
 
 /** A list as a server may send it: an array, an object keyed "0", "1", …, null or nothing. */
@@ -55,6 +56,17 @@ export function asRecord<T extends object>(x: T | null | undefined): Partial<T>
 export function asRecord(x: unknown): Record<string, unknown>
 export function asRecord(x: unknown): Record<string, unknown> {
   return isObject(x) ? x : {}
+}
+
+/**
+ * The record an answer carries, or null when it carries none: not a plain object,
+ * or (with `key`) one whose key field is blank. A normaliser of a record a screen
+ * needs whole answers null through this, so no empty record is drawn as real and
+ * no action sends without the id.
+ */
+export function presentRecord(x: unknown, key?: string): Record<string, unknown> | null {
+  if (!isObject(x)) return null
+  return key === undefined || !isBlank(x[key]) ? x : null
 }
 
 function isObject(x: unknown): x is Record<string, unknown> {

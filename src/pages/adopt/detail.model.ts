@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import type { AdoptionDetailQuery, InvestorGoods, TeamFound, TransferListing } from '@/types/goods'
-import { asList, asRecord, text } from '@/utils/coerce'
+import { asRecord, asRecords, text } from '@/utils/coerce'
 import { judgeUrl, push } from '@/utils/tools'
 import { storage } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
@@ -56,7 +56,7 @@ export function useAdoptDetail(page: Pick<PageHandle, 'ask' | 'stopPullDownRefre
         : await page.ask('investor.goodsInfo', { goods_id: id.value }, { slot: 'offer' })
     if (!res || res.status !== 1) return
     const r = asRecord(res.result)
-    images.value = asList<{ image_url?: string }>(r.goods_images_list).map((img) => judgeUrl(img?.image_url))
+    images.value = asRecords<{ image_url?: string }>(r.goods_images_list).map((img) => judgeUrl(img.image_url))
     offer.value = asRecord(r.goodsInfo) as Offer
     if (kind.value === 3) void checkTeam()
   }
@@ -74,7 +74,7 @@ export function useAdoptDetail(page: Pick<PageHandle, 'ask' | 'stopPullDownRefre
 
   async function loadGroups(): Promise<void> {
     const res = await page.ask('prom.ajaxTeamFound', { goods_id: id.value }, { slot: 'groups' })
-    if (res?.status === 1) groups.value = asList<TeamFound>(asRecord(res.result).teamFounds)
+    if (res?.status === 1) groups.value = asRecords<TeamFound>(asRecord(res.result).teamFounds) as TeamFound[]
   }
 
   function adopt(n: AdoptMode): void {

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import type { InvestorGoods, TransferListing } from '@/types/goods'
-import { asList, asRecord } from '@/utils/coerce'
+import { asRecord, asRecords } from '@/utils/coerce'
 import { createPager } from '@/utils/paging'
 
 export const ADOPT_TABS = ['新领养', '收购'] as const
@@ -20,7 +20,7 @@ export function useAdoptList(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh
       // A newer tab or pull-down resets the pager, which drops this answer.
       const res = await page.ask(key, { p })
       if (!res || res.status !== 1) return null
-      return { rows: asList<Row>(asRecord(res.result).goodsList) }
+      return { rows: asRecords<Row>(asRecord(res.result).goodsList) }
     })
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { reachBottom, pullDownRefresh, sentTo, startApp } from '../../../test/harness'
+import { reachBottom, pullDownRefresh, sentTo, startApp, withJunkRows } from '../../../test/harness'
 import { DEMO_MOBILE as DEMO } from '../../../dev-server/src/users.seed'
 
 const cards = (app: Awaited<ReturnType<typeof startApp>>) => [...app.topPage().querySelectorAll('[data-test="cattle-card"]')]
@@ -48,4 +48,12 @@ describe('adoption list', () => {
     expect(app.stack().at(-1)).toBe('pages/adopt/detail')
     expect(sentTo(app, 'Investor/transferGoodsInfo')[0].params).toEqual({ transfer_id: '7003' })
   })
+})
+
+it('rows that are no records among the offers leave the good ones shown', async () => {
+  const app = await startApp()
+  app.spoil('Investor/goodsList', (r) => ({ ...r, goodsList: withJunkRows(r.goodsList) }))
+  await app.push('pages/adopt/list')
+  await app.settle(20)
+  expect(cards(app)).toHaveLength(10)
 })

@@ -35,7 +35,7 @@ type Farm = 'own' | `friend:${string}`
 export function useCowboying(page: Pick<PageHandle, 'ask' | 'later'>, popups: GamePopups) {
   const hasPet = ref(false)
   /** The last status-1 answer of the own farm. */
-  const own = ref<{ pet: Pet; user_empirical: unknown } | null>(null)
+  const own = ref<{ pet: Pet | null; user_empirical: unknown } | null>(null)
   const bubbles = ref<Bubble[]>([])
   const progress = ref(0)
   const friend = ref<FarmFriend | null>(null)
@@ -56,8 +56,10 @@ export function useCowboying(page: Pick<PageHandle, 'ask' | 'later'>, popups: Ga
   // Pet ids being converted or converted already: one conversion each.
   const converting = new Set<number>()
 
-  function showCalf(pet: Pet): void {
-    hasPet.value = true
+  // An answer without its calf shows none, as before the first answer.
+  function showCalf(pet: Pet | null): void {
+    hasPet.value = pet !== null
+    if (!pet) return
     bubbles.value = [{ value: pet.await_empirical, shown: true, id: pet.id }]
     progress.value = pet.empirical_rote
   }
@@ -75,8 +77,8 @@ export function useCowboying(page: Pick<PageHandle, 'ask' | 'later'>, popups: Ga
       if (drawn) hasPet.value = false
       popups.openOffer()
     } else if (res.status === -1) {
-      const id = normalisePet(res.result?.pet).id
-      page.later(CONVERT_DELAY_MS, () => void convert(id))
+      const pet = normalisePet(res.result?.pet)
+      if (pet) page.later(CONVERT_DELAY_MS, () => void convert(pet.id))
     } else if (res.status === 1) {
       const pet = normalisePet(res.result?.pet)
       own.value = { pet, user_empirical: res.result?.user_empirical }
@@ -122,7 +124,8 @@ export function useCowboying(page: Pick<PageHandle, 'ask' | 'later'>, popups: Ga
       toast('饲料不足')
       return
     }
-    const id = friend.value ? num(friend.value.id) : num(own.value?.pet.id)
+    const id = friend.value ? num(friend.value.id) : num(own.value?.pet?.id)
+    if (id === 0) return
     void feeding.run(async () => {
       const res = await page.ask('game.feedpet', { id })
       if (!res) return

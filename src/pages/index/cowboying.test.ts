@@ -171,3 +171,13 @@ describe('game tab, friends and tasks', () => {
     expect(app.stack()).toEqual(['pages/index/market'])
   })
 })
+
+it('an own farm answer without its calf shows no calf and feeds nothing', async () => {
+  const app = await startApp({ loginAs: DEMO })
+  app.spoil('Pet/index', (r) => ({ ...r, pet: undefined }))
+  await app.push(GAME)
+  await app.settle()
+  expect(q(app, 'calf')).toBeNull()
+  expect(q(app, 'feed')).toBeNull()
+  expect(sentTo(app, 'Pet/feed_pet')).toHaveLength(0)
+})

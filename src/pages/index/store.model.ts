@@ -6,7 +6,7 @@ import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { storage } from '@/runtime/storage'
 import { createPager } from '@/utils/paging'
-import { asList, asRecord, text } from '@/utils/coerce'
+import { asRecord, asRecords, text } from '@/utils/coerce'
 import { locatePlace } from '@/composables/current-place'
 import { normaliseStoreRow, type StoreSummary } from '@/types/store'
 import type { CityPick } from '@/types/region'
@@ -30,7 +30,7 @@ export function useStoresTab(page: Pick<PageHandle, 'ask' | 'on' | 'stopPullDown
     return stores.load(async (p, ask) => {
       const res = await ask('tabbarshop.shopList', { p, district_id: districtId.value, q: keyword.value, ...storedPosition() })
       if (!res || res.status !== 1) return null
-      return { rows: asList(asRecord(res.result).store).map(normaliseStoreRow) }
+      return { rows: asRecords(asRecord(res.result).store).map(normaliseStoreRow) }
     })
   }
 

@@ -206,3 +206,42 @@ describe('after-sales list and detail', () => {
     expect(app.topPage().textContent).toContain('规格:')
   })
 })
+
+describe('an after-sales answer without its record', () => {
+  it('the form shows no goods line and sends nothing', async () => {
+    const app = await startApp({ loginAs: DEMO })
+    const rec = await paidLine(app)
+    app.spoil('Order/return_goods', () => null)
+    await app.push('pages/order/refundPage', { rec_id: rec, goods_num: '2' })
+    await app.settle(50)
+    expect(app.topPage().textContent).not.toContain('¥')
+    expect(q<HTMLButtonElement>(app, 'refund-submit')!.disabled).toBe(true)
+    q(app, 'refund-submit')!.click()
+    await app.settle(20)
+    expect(sentTo(app, 'Order/return_goods').filter((e) => e.method === 'POST')).toHaveLength(0)
+  })
+
+  it('the detail shows no request', async () => {
+    const app = await startApp({ loginAs: DEMO })
+    const rec = await paidLine(app)
+    const body = { rec_id: rec, type: 0, goods_num: 1, imgs: '', reason: RETURN_REASONS[0], describe: '' }
+    await app.standIn.handle({ method: 'POST', path: 'Order/return_goods', body, headers: { token: app.standIn.tokenFor(DEMO) } })
+    app.spoil('Order/return_goods_info', (r) => ({ ...r, return_goods: null }))
+    await app.push('pages/order/refundDetail', { id: String(app.standIn.state.order.returns.at(-1)!.id) })
+    await app.settle(20)
+    expect(q(app, 'refund-band')).toBeNull()
+    expect(app.topPage().textContent).not.toContain('退款编号')
+  })
+})
+
+it.each([
+  ['pages/order/refundPage', 'Order/return_goods'],
+  ['pages/order/refundDetail', 'Order/return_goods_info'],
+  ['pages/order/order-detail', 'Order/order_detail'],
+])('%s opened without its id asks nothing', async (path, endpoint) => {
+  const app = await startApp({ loginAs: DEMO })
+  await app.push(path as 'pages/order/refundPage')
+  await app.settle(20)
+  expect(sentTo(app, endpoint)).toHaveLength(0)
+  expect(app.topPage().querySelector<HTMLButtonElement>('[data-test="refund-submit"]')?.disabled ?? true).toBe(true)
+})

@@ -20,7 +20,7 @@ export function useOrderDetail(page: Pick<PageHandle, 'ask' | 'stopPullDownRefre
     if (!res || res.status !== 1) return
     const info = normaliseOrderInfo(asRecord(res.result).order_info)
     order.value = info
-    if (num(info.shipping_btn) !== 1) return
+    if (!info || num(info.shipping_btn) !== 1) return
     const express = await page.ask('order.queryExpress', { invoice_no: info.invoice_no, order_id: orderId.value }, { slot: 'express' })
     if (!express || express.status !== 1) return
     step.value = normaliseExpress(express.result).shopping[0] ?? NO_STEP
@@ -34,6 +34,8 @@ export function useOrderDetail(page: Pick<PageHandle, 'ask' | 'stopPullDownRefre
   }
 
   function load(): Promise<unknown> {
+    // Opened without an order there is nothing to ask.
+    if (orderId.value === '') return Promise.resolve()
     return Promise.all([loadOrder(), loadReasons()])
   }
 

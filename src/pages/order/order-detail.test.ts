@@ -148,3 +148,17 @@ describe('order detail', () => {
     expect(textOf(app, 'detail-state')).toBe('待发货')
   })
 })
+
+it.each<[string, (r: any) => unknown]>([
+  ['no result', () => null],
+  ['no order_info', (r) => ({ ...r, order_info: undefined })],
+])('an answer with %s draws no order and asks nothing for it', async (_, edit) => {
+  const { app } = await openDetail(
+    (o) => o.order_status_code === 'WAITRECEIVE',
+    async (app) => app.spoil('Order/order_detail', edit),
+  )
+  expect(app.topPage().textContent).not.toContain('订单编号')
+  expect(app.topPage().textContent).not.toContain('实付金额')
+  expect(actions(app)).toEqual([])
+  expect(sentTo(app, 'Order/queryExpress')).toHaveLength(0)
+})

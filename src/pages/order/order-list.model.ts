@@ -3,7 +3,7 @@
 // answer for an earlier list is dropped by the pager.
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import { asList, asRecord } from '@/utils/coerce'
+import { asRecord, asRecords } from '@/utils/coerce'
 import { createPager } from '@/utils/paging'
 import { listResets } from '@/composables/list-resets'
 import { normaliseOrderSummary, type OrderListQuery, type OrderSummary } from '@/types/order-list'
@@ -33,7 +33,7 @@ export function useOrderList(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh
     return orders.load(async (p, ask) => {
       const res = await ask('order.order_list', { p, type }, { loadingText: '正在加载中...' })
       if (!res || res.status !== 1) return null
-      return { rows: asList(asRecord(res.result).lists).map(normaliseOrderSummary) }
+      return { rows: asRecords(asRecord(res.result).lists).map(normaliseOrderSummary) }
     })
   }
 

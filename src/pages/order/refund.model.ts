@@ -3,7 +3,7 @@
 // changes in place and nothing reloads.
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import { asList } from '@/utils/coerce'
+import { asRecords } from '@/utils/coerce'
 import { createPager } from '@/utils/paging'
 import { listResets } from '@/composables/list-resets'
 import { toast } from '@/runtime/ui'
@@ -21,7 +21,7 @@ export function useRefundList(page: Pick<PageHandle, 'ask' | 'stopPullDownRefres
         toast(res.msg)
         return null
       }
-      return { rows: asList(res.result).map(normaliseReturnGoods) }
+      return { rows: asRecords(res.result).map(normaliseReturnGoods) }
     })
   }
 

@@ -1,9 +1,8 @@
 // One after-sales request, loaded once at open.
 import { computed, ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import { asRecord } from '@/utils/coerce'
 import { toast } from '@/runtime/ui'
-import { normaliseReturnGoods, type RefundDetailQuery, type ReturnGoods } from '@/types/refund'
+import { normaliseRequestDetail, type RefundDetailQuery, type ReturnGoods } from '@/types/refund'
 import { detailState } from './refund-flow'
 
 export function useRefundDetail(page: Pick<PageHandle, 'ask'>) {
@@ -11,13 +10,16 @@ export function useRefundDetail(page: Pick<PageHandle, 'ask'>) {
   const view = computed(() => detailState(request.value?.status ?? null))
 
   async function open(query: RefundDetailQuery): Promise<void> {
-    const res = await page.ask('order.return_goods_info', { id: String(query.id ?? '') })
+    const id = String(query.id ?? '')
+    // Opened without a request there is nothing to ask.
+    if (id === '') return
+    const res = await page.ask('order.return_goods_info', { id })
     if (!res) return
     if (res.status !== 1) {
       toast(res.msg)
       return
     }
-    request.value = normaliseReturnGoods(asRecord(res.result).return_goods)
+    request.value = normaliseRequestDetail(res.result)
   }
 
   return { request, view, open }

@@ -25,11 +25,14 @@ export function useRefundForm(page: Pick<PageHandle, 'ask' | 'backLater'>) {
   const submitting = useSingleFlight()
 
   const reason = computed(() => reasons.value[reasonIndex.value] ?? '')
-  const canSubmit = computed(() => !pictures.pending.value && !submitting.busy.value)
+  // The request is about the goods line the server names: nothing to send before it.
+  const canSubmit = computed(() => goods.value !== null && !pictures.pending.value && !submitting.busy.value)
 
   async function open(query: RefundPageQuery): Promise<void> {
     recId.value = String(query.rec_id ?? '')
     goodsNum.value = String(query.goods_num ?? '')
+    // Opened without a line there is nothing to ask, and nothing to send.
+    if (recId.value === '') return
     const res = await page.ask('order.getReturnGoods', { rec_id: recId.value })
     if (!res) return
     if (res.status !== 1) {
@@ -38,13 +41,14 @@ export function useRefundForm(page: Pick<PageHandle, 'ask' | 'backLater'>) {
       return
     }
     const info = normaliseReturnApply(res.result)
+    if (!info) return
     goods.value = info.order_goods
     reasons.value = info.note
     reasonIndex.value = 0
   }
 
   async function submit(): Promise<void> {
-    if (pictures.pending.value || !submitting.take()) return
+    if (!canSubmit.value || !submitting.take()) return
     const res = await page.ask('order.postReturnGoods', {
       rec_id: recId.value,
       type: type.value,

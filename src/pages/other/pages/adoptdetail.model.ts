@@ -23,21 +23,26 @@ export function useCattleData(page: Pick<PageHandle, 'ask' | 'later'>) {
   const animal = ref<CattleData | null>(null)
 
   const slides = computed(() => slidesOf(animals.value, 3))
-  const choosing = computed(() => num(order.value.crop_type) === 0)
+  // Only an order the server sent can be given its offtake.
+  const hasOrder = ref(false)
+  const choosing = computed(() => hasOrder.value && num(order.value.crop_type) === 0)
 
   async function load(): Promise<void> {
     const res = await page.ask('investor.watchinvestororderdata', { order_id: orderId.value }, { slot: 'load' })
     if (!res || res.status !== 1) return
     const r = normaliseCattleData(res.result)
-    order.value = r.order
+    // Without its order the page stays as before the answer.
+    hasOrder.value = r.order !== null
+    order.value = r.order ?? {}
     animals.value = r.animals
     options.value = r.cropTypes
-    shown.value = shownOption(r.cropTypes, r.order.crop_type)
+    shown.value = r.order && shownOption(r.cropTypes, r.order.crop_type)
   }
 
   function open(query: IdQuery): Promise<void> {
     orderId.value = text(query.id)
-    return load()
+    // Opened without an order there is nothing to ask.
+    return orderId.value === '' ? Promise.resolve() : load()
   }
 
   function toggleList(): void {

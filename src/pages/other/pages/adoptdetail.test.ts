@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sentTo, startApp, type AppHarness } from '../../../../test/harness'
+import { sentTo, startApp, withJunkRows, type AppHarness } from '../../../../test/harness'
 import { DEMO_MOBILE as DEMO } from '../../../../dev-server/src/users.seed'
 
 const q = (app: AppHarness, test: string) => app.topPage().querySelector<HTMLElement>(`[data-test="${test}"]`)
@@ -122,4 +122,46 @@ describe('cameras', () => {
       expect(app.topPage().querySelector('iframe')).toBeNull()
     },
   )
+})
+
+describe('rows that are no records', () => {
+  it('among the animals: the good ones fill the slides', async () => {
+    const app = await startApp({ loginAs: DEMO })
+    app.spoil('Order/view_data', (r) => ({ ...r, product_list: withJunkRows(r.product_list), crop_type: withJunkRows(r.crop_type) }))
+    await app.push('pages/other/pages/adoptdetail', { id: '8002' })
+    await app.settle(20)
+    const slides = [...app.topPage().querySelectorAll('[data-test="slide"]')]
+    expect(slides.map((s) => s.querySelectorAll('[data-test="animal"]').length)).toEqual([3, 3, 1])
+    expect(q(app, 'crop-box')?.textContent?.trim()).toBe('到期回购')
+  })
+
+  it('among the cameras: the good ones are tiles', async () => {
+    const app = await startApp({ loginAs: DEMO })
+    app.spoil('Order/view_camera', (r) => ({ ...r, product_list: withJunkRows(r.product_list) }))
+    await app.push('pages/user/adopt/adopt-watchniu', { id: '8002' })
+    await app.settle(120)
+    expect(app.topPage().querySelectorAll('[data-test="camera"]')).toHaveLength(2)
+  })
+})
+
+it('an answer without its order offers no offtake choice', async () => {
+  const app = await startApp({ loginAs: DEMO })
+  app.spoil('Order/view_data', (r) => ({ ...r, investor_order: null }))
+  await app.push('pages/other/pages/adoptdetail', { id: '8002' })
+  await app.settle(20)
+  expect(q(app, 'crop-ok')).toBeNull()
+  q(app, 'crop-box')!.click()
+  await app.settle()
+  expect(q(app, 'crop-options')).toBeNull()
+})
+
+it.each([
+  ['pages/user/adopt/adopt-watchniu', 'Order/view_camera'],
+  ['pages/other/pages/adoptdetail', 'Order/view_data'],
+  ['pages/user/adopt/adopt-history', 'Order/investor_order_log'],
+])('%s opened without an id asks nothing', async (path, endpoint) => {
+  const app = await startApp({ loginAs: DEMO })
+  await app.push(path as 'pages/other/pages/adoptdetail')
+  await app.settle(150)
+  expect(sentTo(app, endpoint)).toHaveLength(0)
 })

@@ -4,7 +4,7 @@ import type { PageHandle } from '@/frame/context'
 import type { IdQuery, InvestorOrderLog } from '@/types/adopt'
 import { FEE_FIELDS } from '@/types/order'
 import { feeText } from '@/pages/order/order-flow'
-import { asList, asRecord, text } from '@/utils/coerce'
+import { asRecord, asRecords, text } from '@/utils/coerce'
 import { createPager } from '@/utils/paging'
 
 export const FEE_LABELS: Record<(typeof FEE_FIELDS)[number], string> = {
@@ -25,10 +25,12 @@ export function useTradeLog(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'
   const log = createPager<InvestorOrderLog>(page)
 
   function loadMore(): Promise<boolean> {
+    // Opened without an order there is nothing to ask.
+    if (orderId.value === '') return Promise.resolve(false)
     return log.load(async (p) => {
       const res = await page.ask('investor.investor_order_log', { order_id: orderId.value, p })
       if (!res || res.status !== 1) return null
-      return { rows: asList<InvestorOrderLog>(asRecord(res.result).investor_order_log) }
+      return { rows: asRecords<InvestorOrderLog>(asRecord(res.result).investor_order_log) }
     })
   }
 

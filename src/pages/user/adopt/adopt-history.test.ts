@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pullDownRefresh, reachBottom, sentTo, startApp } from '../../../../test/harness'
+import { pullDownRefresh, reachBottom, sentTo, startApp, withJunkRows } from '../../../../test/harness'
 import { DEMO_MOBILE as DEMO } from '../../../../dev-server/src/users.seed'
 import { feeLines } from './adopt-history.model'
 
@@ -32,4 +32,12 @@ describe('trade log screen', () => {
       { order_id: '8002', p: '1' },
     ])
   })
+})
+
+it('rows that are no records among the entries leave the good ones shown', async () => {
+  const app = await startApp({ loginAs: DEMO })
+  app.spoil('Order/investor_order_log', (r) => ({ ...r, investor_order_log: withJunkRows(r.investor_order_log) }))
+  await app.push('pages/user/adopt/adopt-history', { id: '8002' })
+  await app.settle(20)
+  expect(app.topPage().querySelectorAll('[data-test="log-entry"]')).toHaveLength(10)
 })

@@ -6,7 +6,7 @@ import type { PageHandle } from '@/frame/context'
 import { uploadFile } from '@/api/upload'
 import { choosePictures } from '@/runtime/pictures'
 import { useSingleFlight } from '@/composables/single-flight'
-import { asList, asRecord, text } from '@/utils/coerce'
+import { asRecord, asRecords, text } from '@/utils/coerce'
 import { push } from '@/utils/tools'
 import { EMPTY_APPLICATION, normaliseApplication, normaliseIndustries, type AuditState, type StoreApplication } from '@/types/store'
 import type { AddressPickerResult, Region } from '@/types/region'
@@ -51,7 +51,7 @@ export function useApplication(page: Pick<PageHandle, 'ask'>) {
 
   /** "province-city-district" from three lookups in a row; '' if one fails or finds no row. */
   async function regionNames(province: string, city: string, district: string): Promise<string> {
-    const steps: Array<[() => Promise<Region[] | null>, string]> = [
+    const steps: Array<[() => Promise<Array<Partial<Region>> | null>, string]> = [
       [() => regionLevel('common.getProvince', {}), province],
       [() => regionLevel('common.getRegionByParentId', { parent_id: province }), city],
       [() => regionLevel('common.getRegionByParentId', { parent_id: city }), district],
@@ -66,9 +66,9 @@ export function useApplication(page: Pick<PageHandle, 'ask'>) {
     return names.join('-')
   }
 
-  async function regionLevel(key: 'common.getProvince' | 'common.getRegionByParentId', params: Record<string, string>): Promise<Region[] | null> {
+  async function regionLevel(key: 'common.getProvince' | 'common.getRegionByParentId', params: Record<string, string>): Promise<Array<Partial<Region>> | null> {
     const res = await page.ask(key, params)
-    return res?.status === 1 ? asList<Region>(res.result) : null
+    return res?.status === 1 ? asRecords<Region>(res.result) : null
   }
 
   async function uploadOne(file: File, loadingText?: string): Promise<string | null> {

@@ -82,3 +82,14 @@ describe('day price', () => {
     expect(localDateText(d)).toBe(want)
   })
 })
+
+it.each<[string, (r: any) => unknown]>([
+  ['no price', () => null],
+  ['a record for a price', () => ({ price: 36.5 })],
+])('the day price with %s shows the 0 it shows until loaded', async (_, edit) => {
+  const app = await startApp()
+  app.spoil('index/today_beef', edit)
+  await app.push('pages/user/dayPrice')
+  await app.settle()
+  expect(app.topPage().querySelector('[data-test="price"]')?.textContent).toBe('¥0/斤')
+})

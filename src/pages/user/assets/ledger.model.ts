@@ -3,7 +3,7 @@
 // every tab starts again at page 1; answers of an older list are dropped.
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import { asList, asRecord } from '@/utils/coerce'
+import { asRecord, asRecords } from '@/utils/coerce'
 import { createPager } from '@/utils/paging'
 import { normaliseLogEntry, type AccountLogEntry } from '@/types/wallet'
 
@@ -34,7 +34,7 @@ export function useLedger(page: Pick<PageHandle, 'ask'>, source: LedgerSource) {
         const result = asRecord(res.result)
         return {
           figure: asRecord(result.user)[source.field],
-          rows: asList(result.account_log).map((row) => normaliseLogEntry(row, source.field)),
+          rows: asRecords(result.account_log).map((row) => normaliseLogEntry(row, source.field)),
         }
       },
       {

@@ -4,8 +4,8 @@ import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { askRegulation } from '@/composables/regulation'
 import { modal, toast } from '@/runtime/ui'
-import { asList, num } from '@/utils/coerce'
-import { normalisePrize, type LotteryPrize, type LotteryWin } from '@/types/lucky'
+import { num, presentRecord } from '@/utils/coerce'
+import { normaliseLuckInfo, normalisePrize, type LotteryPrize, type LotteryWin } from '@/types/lucky'
 import { gridOf, groupsOf, rollPlan, type GridCell, type RollPlan } from './lucky-flow'
 import { usePrizeClaim } from './prize-claim'
 
@@ -39,14 +39,14 @@ export function useLuckDraw(page: Pick<PageHandle, 'ask' | 'on' | 'later' | 'bac
       return
     }
     if (res.status !== 1) return
-    const lottery = res.result?.luck_lottery ?? {}
-    const prizes = asList<Partial<LotteryPrize>>(lottery.prize)
+    const info = normaliseLuckInfo(res.result)
+    const prizes = info.lottery?.prizes ?? []
     prizeCount.value = prizes.length
     grid.value = gridOf(prizes)
-    wins.value = groupsOf(asList<LotteryWin>(res.result?.lottery_record))
-    factorNum.value = lottery.factor_num ?? 0
-    lotteryNum.value = res.result?.lottery_num ?? 0
-    lotteryId.value = lottery.id ?? ''
+    wins.value = groupsOf(info.wins)
+    factorNum.value = info.lottery?.factor_num ?? 0
+    lotteryNum.value = info.lotteryNum
+    lotteryId.value = info.lottery?.id ?? ''
   }
 
   async function load(): Promise<void> {
@@ -75,18 +75,21 @@ export function useLuckDraw(page: Pick<PageHandle, 'ask' | 'on' | 'later' | 'bac
   }
 
   async function start(): Promise<void> {
-    if (!idle.value || confirming) return
+    // No lottery yet (or the answer had none): there is nothing to draw from.
+    if (!idle.value || confirming || lotteryId.value === '') return
     confirming = true
     const ok = await modal({ title: '提示', content: `抽奖需要使用${factorNum.value}积分`, confirmText: '确定', confirmColor: '#2E59A7' })
     confirming = false
     if (!ok || !idle.value) return
     idle.value = false
     const res = await page.ask('lucky.lottery', { lottery_id: lotteryId.value })
-    if (!res || res.status !== 1) {
+    // A draw answered without its prize has nothing to show or claim.
+    const drawn = res?.status === 1 ? presentRecord(res.result?.prize) : null
+    if (!drawn) {
       idle.value = true
       return
     }
-    prize.value = normalisePrize(res.result?.prize)
+    prize.value = normalisePrize(drawn)
     const plan = rollPlan(position, prize.value.sort, prizeCount.value)
     // A prize with no place on the ring shows at once where the highlight is.
     if (!plan) stop()

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startApp, sentTo, type AppHarness } from '../../../../test/harness'
+import { startApp, sentTo, withJunkRows, type AppHarness } from '../../../../test/harness'
 import { dialogText, flush, lastToast, pressDialog, toastTexts } from '../../../../test/dom'
 import { back } from '@/router'
 import { findUserByMobile } from '../../../../dev-server/src/users'
@@ -166,5 +166,43 @@ describe('luck draw', () => {
     await app.push(HISTORY)
     await app.settle(1300)
     expect(app.stack()).toEqual(['pages/index/user', DRAW, HISTORY])
+  })
+
+  it('rows that are no records among the prizes leave the eight prizes and the count', async () => {
+    const app = await startApp({ loginAs: DEMO })
+    app.spoil('Activity/lottery_info', (r) => ({ ...r, luck_lottery: { ...r.luck_lottery, prize: withJunkRows(r.luck_lottery.prize) } }))
+    await app.push(DRAW)
+    await app.settle()
+    expect(cells(app).map((c) => c.textContent!.trim() !== '')).toEqual(Array(9).fill(true))
+    expect(q(app, 'draws-left')?.textContent?.replace(/\s/g, '')).toBe('您剩余5次抽奖机会')
+  })
+
+  it.each<[string, (r: any) => unknown]>([
+    ['no result', () => null],
+    ['no lottery', (r) => ({ ...r, luck_lottery: null })],
+  ])('an answer with %s offers no draw', async (_, edit) => {
+    const app = await startApp({ loginAs: DEMO })
+    app.spoil('Activity/lottery_info', edit)
+    await app.push(DRAW)
+    await app.settle()
+    q(app, 'start')!.click()
+    await app.settle()
+    expect(dialogText()).toBeNull()
+    expect(sentTo(app, 'Activity/luckLottery')).toHaveLength(0)
+  })
+
+  it('a draw answered without its prize opens no result and stays usable', async () => {
+    const app = await startApp({ loginAs: DEMO })
+    await app.push(DRAW)
+    await app.settle()
+    app.spoil('Activity/luckLottery', (r) => ({ ...r, prize: null }))
+    q(app, 'start')!.click()
+    await app.settle()
+    pressDialog('confirm')
+    await app.settle(50)
+    expect(popupShown(app, 'result')).toBe(false)
+    q(app, 'start')!.click()
+    await app.settle()
+    expect(dialogText()).toBe('抽奖需要使用100积分')
   })
 })

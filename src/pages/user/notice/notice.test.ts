@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startApp, sentTo, pullDownRefresh, type AppHarness } from '../../../../test/harness'
+import { startApp, sentTo, pullDownRefresh, withJunkRows, type AppHarness } from '../../../../test/harness'
 import { lastToast, tapText } from '../../../../test/dom'
 import { back } from '@/router'
 import { topPage } from '@/frame/stack'
@@ -60,6 +60,29 @@ describe('my messages', () => {
     expect(sentTo(app, 'User/ajax_message_notice').map((e) => e.params)).toEqual([{ p: '1' }, { p: '1' }, { p: '1' }])
   })
 
+  it.each([
+    ['a message shows its message', '2', 'User/message_details', 'message', 'content'],
+    ['an announcement shows its content', '1', 'Index/notice_detail', 'content', 'message'],
+  ])('%s, not the other field', async (_, type, path, field, other) => {
+    const app = await startApp({ loginAs: DEMO })
+    app.spoil(path, (r) => ({ ...r, [field]: '<p>正文</p>', [other]: '<p>别的字段</p>' }))
+    await app.push('pages/user/notice/notice-detail', { id: type === '2' ? '1' : '101', type })
+    await app.settle(20)
+    expect(app.topPage().textContent).toContain('正文')
+    expect(app.topPage().textContent).not.toContain('别的字段')
+  })
+
+  it('a detail answer without its record, or no id, leaves the screen empty', async () => {
+    const app = await startApp({ loginAs: DEMO })
+    app.spoil('User/message_details', () => null)
+    await app.push('pages/user/notice/notice-detail', { id: '1', type: '2' })
+    await app.settle(20)
+    expect(app.topPage().querySelector('.notice-detail')!.textContent?.trim()).toBe('')
+    await app.push('pages/user/notice/notice-detail', { type: '1' })
+    await app.settle(20)
+    expect(sentTo(app, 'Index/notice_detail')).toHaveLength(0)
+  })
+
   it('a refused detail leaves the screen empty', async () => {
     const app = await startApp({ loginAs: DEMO })
     await app.push('pages/user/notice/notice-detail', { id: '99', type: '2' })
@@ -102,4 +125,16 @@ it.each([
   await app.settle(20)
   expect(rows(app)).toHaveLength(0)
   expect(app.topPage().textContent).toContain(tip)
+})
+
+it.each([
+  [undefined, 'Index/notice_list', 'notice_list'],
+  ['2', 'User/ajax_message_notice', 'message_list'],
+])('rows that are no records among the rows of type %j are left out', async (type, path, field) => {
+  const app = await startApp({ loginAs: DEMO })
+  app.spoil(path, (r) => ({ ...r, [field]: withJunkRows(r[field]) }))
+  await app.push(LIST, type ? { type } : undefined)
+  await app.settle(20)
+  expect(rows(app)).toHaveLength(3)
+  expect(rows(app).every((r) => r.textContent?.trim())).toBe(true)
 })

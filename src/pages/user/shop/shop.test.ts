@@ -43,6 +43,17 @@ describe('my store', () => {
     expect(app.topPage().querySelector('[data-test="store-title"]')).toBeNull()
   })
 
+  it('an answer without the store draws none and offers no editor', async () => {
+    const app = await startApp({ loginAs: MERCHANT })
+    app.spoil('User/store_center', () => null)
+    await app.push('pages/user/shop/shop')
+    await app.settle(10)
+    expect(app.topPage().querySelector('[data-test="store-title"]')).toBeNull()
+    expect(app.topPage().querySelector<HTMLButtonElement>('[data-test="edit-introduction"]')!.disabled).toBe(true)
+    await tap(app, 'edit-introduction')
+    expect(app.stack().at(-1)).toBe('pages/user/shop/shop')
+  })
+
   it('refuses an empty text without sending it', async () => {
     const app = await openEditor()
     await tap(app, 'save-introduction')

@@ -8,7 +8,7 @@ import type { PageHandle } from '@/frame/context'
 import { requestUnlisted, type RequestParams } from '@/api/request'
 import type { ResponseEnvelope } from '@/api/types'
 import { useSingleFlight } from '@/composables/single-flight'
-import { asList, asRecord, text } from '@/utils/coerce'
+import { asRecord, asRecords, text } from '@/utils/coerce'
 import { createPager } from '@/utils/paging'
 import { listResets } from '@/composables/list-resets'
 import { toast } from '@/runtime/ui'
@@ -60,7 +60,7 @@ export function useCouponList(page: Pick<PageHandle, 'ask' | 'later' | 'stopPull
         toast(res.msg)
         return null
       }
-      return { rows: asList(res.result).map(normaliseUserCoupon) }
+      return { rows: asRecords(res.result).map(normaliseUserCoupon) }
     })
   }
 

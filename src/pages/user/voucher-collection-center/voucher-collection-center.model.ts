@@ -3,7 +3,7 @@
 // accepted claim starts the list again with the server's new counts.
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import { asList } from '@/utils/coerce'
+import { asRecords } from '@/utils/coerce'
 import { createPager } from '@/utils/paging'
 import { listResets } from '@/composables/list-resets'
 import { toast } from '@/runtime/ui'
@@ -21,7 +21,7 @@ export function useCouponCentre(page: Pick<PageHandle, 'ask' | 'stopPullDownRefr
         toast(res.msg)
         return null
       }
-      return { rows: asList(res.result).map(normaliseCouponOffer) }
+      return { rows: asRecords(res.result).map(normaliseCouponOffer) }
     })
   }
 

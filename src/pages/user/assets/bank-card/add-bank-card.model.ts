@@ -5,7 +5,7 @@ import { computed, reactive, ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { useSingleFlight } from '@/composables/single-flight'
 import { toast } from '@/runtime/ui'
-import { asList, asRecord, text } from '@/utils/coerce'
+import { asRecord, asRecords, text } from '@/utils/coerce'
 import { isIdCard, isMobile, passesAll } from '@/utils/credentials'
 import type { BankType } from '@/types/wallet'
 
@@ -42,7 +42,7 @@ export function useAddCard(page: Pick<PageHandle, 'ask' | 'backLater'>) {
   async function loadBanks(): Promise<void> {
     const res = await page.ask('user.getAddBankcard', {}, { slot: 'banks' })
     if (!res || !(res.status > 0)) return
-    banks.value = asList(asRecord(res.result).bank_type).map((b) => {
+    banks.value = asRecords(asRecord(res.result).bank_type).map((b) => {
       const r = asRecord(b)
       return { id: typeof r.id === 'number' ? r.id : text(r.id), bankname: text(r.bankname) }
     })

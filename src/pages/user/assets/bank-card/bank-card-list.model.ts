@@ -4,7 +4,7 @@
 import type { PageHandle } from '@/frame/context'
 import { useSingleFlight } from '@/composables/single-flight'
 import { modal, toast } from '@/runtime/ui'
-import { asList, asRecord } from '@/utils/coerce'
+import { asRecord, asRecords } from '@/utils/coerce'
 import { createPager } from '@/utils/paging'
 import { normaliseBankCard, type BankCard } from '@/types/wallet'
 
@@ -20,7 +20,7 @@ export function useCardList(page: Pick<PageHandle, 'ask' | 'later' | 'stopPullDo
     return pager.load(async (p, ask) => {
       const res = await ask('user.bankcard_list', { p })
       if (!res || !(res.status > 0)) return null
-      return { rows: asList(asRecord(res.result).bankcard_list).map(normaliseBankCard) }
+      return { rows: asRecords(asRecord(res.result).bankcard_list).map(normaliseBankCard) }
     })
   }
 

@@ -1,7 +1,7 @@
 // The frozen ledger of one kind, from page 1 on every show.
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import { asList, asRecord, text } from '@/utils/coerce'
+import { asRecord, asRecords, text } from '@/utils/coerce'
 import { createPager } from '@/utils/paging'
 import { normaliseLogEntry, type AccountLogEntry } from '@/types/wallet'
 import type { FrozenKind } from '../wallet-flow'
@@ -18,7 +18,7 @@ export function useFrozen(page: Pick<PageHandle, 'ask'>, kind: () => FrozenKind)
         const res = await ask(k.key, { type: 'all', p })
         if (!res || res.status !== 1) return null
         const result = asRecord(res.result)
-        return { total: text(result[k.field]), rows: asList(result.account_log).map((row) => normaliseLogEntry(row, k.field)) }
+        return { total: text(result[k.field]), rows: asRecords(result.account_log).map((row) => normaliseLogEntry(row, k.field)) }
       },
       { onFresh: (a) => (total.value = a.total) },
     )

@@ -6,7 +6,7 @@ import type { PageHandle } from '@/frame/context'
 import { useSingleFlight } from '@/composables/single-flight'
 import { toast } from '@/runtime/ui'
 import { pushTab } from '@/utils/tools'
-import { asList, asRecord, text } from '@/utils/coerce'
+import { asRecord, asRecords, text } from '@/utils/coerce'
 import { createPager } from '@/utils/paging'
 import { normaliseBankCard, normaliseReceivingAccount, type BankCard, type CorporateAccountQuery, type ReceivingAccount } from '@/types/wallet'
 import { findCard } from '../wallet-flow'
@@ -27,7 +27,7 @@ export function useCorporateAccount(page: Pick<PageHandle, 'ask' | 'later'>) {
     return cards.load(async (p, ask) => {
       const res = await ask('user.bankcard_list', { p })
       if (!res || !(res.status > 0)) return null
-      return { rows: asList(asRecord(res.result).bankcard_list).map(normaliseBankCard) }
+      return { rows: asRecords(asRecord(res.result).bankcard_list).map(normaliseBankCard) }
     })
   }
 

@@ -2,7 +2,7 @@
 // transfer for the three codes that name one, compared exactly; nothing else.
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import { asList, asRecord, text } from '@/utils/coerce'
+import { asRecord, asRecords, text } from '@/utils/coerce'
 import { normalisePaymentOption, type PaymentOption } from '@/types/wallet'
 
 export const TRANSFER_CODES: readonly unknown[] = ['publicTransfer', 'cmbc', 'llpay']
@@ -18,7 +18,7 @@ export function useRechargeOptions(page: Pick<PageHandle, 'ask'>, key: 'user.rec
     const res = await page.ask(key)
     if (!res || res.status !== 1) return
     const r = asRecord(res.result)
-    options.value = asList(r.paymentList).map(normalisePaymentOption)
+    options.value = asRecords(r.paymentList).map(normalisePaymentOption)
     desc.value = text(r.recharge_desc)
   }
 
