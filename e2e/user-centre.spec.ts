@@ -18,6 +18,7 @@ import {
   smsCode,
   stack,
   top,
+  typeIdNumber,
 } from './helpers'
 import { DEMO_MOBILE as DEMO, DEMO_PASSWORD as PASSWORD, OWNER_MOBILE as OWNER, PARTNER_MOBILE as PARTNER } from '../dev-server/src/users.seed'
 
@@ -225,7 +226,7 @@ test('real name on the purchase road: the confirmation asks, the form passes, th
   await expect(top(page).locator('[data-test="authentication-mobile"] input')).toHaveValue(DEMO)
 
   await top(page).getByPlaceholder('请输入姓名').fill('张三')
-  await top(page).getByPlaceholder('请输入身份证号').fill('110105194912310021')
+  await typeIdNumber(page, '110105194912310021')
   await top(page).locator('.vt-code-button').click()
   await expectToast(page, '发送成功')
   await top(page)
@@ -233,7 +234,7 @@ test('real name on the purchase road: the confirmation asks, the form passes, th
     .fill(await smsCode(DEMO))
   await top(page).getByRole('button', { name: '提交' }).click()
   await expectToast(page, '身份证号码有误')
-  await top(page).getByPlaceholder('请输入身份证号').fill(VALID_ID)
+  await typeIdNumber(page, VALID_ID)
   await top(page).getByRole('button', { name: '提交' }).click()
   await expectToast(page, '认证成功')
   await expect.poll(() => stack(page).then((s) => s.at(-1)), { timeout: 4000 }).toBe('pages/order/confirm')

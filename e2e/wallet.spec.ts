@@ -2,7 +2,7 @@
 // recharge by transfer, and the LianLian round trips through the secure page
 // on the H5 host, which the stand-in serves as a second origin.
 import type { FrameLocator, Page } from '@playwright/test'
-import { test, expect, control, dialog, expectToast, loginAs, readLog, smsCode, stack, top } from './helpers'
+import { test, expect, control, dialog, expectToast, loginAs, readLog, smsCode, stack, top, typeIdNumber } from './helpers'
 import { DEMO_MOBILE as DEMO, FRESH_MOBILE as FRESH, DEMO_PASSWORD as PASSWORD, DEMO_PAY_PASSWORD as PAY_PASSWORD } from '../dev-server/src/users.seed'
 import { LIANLIAN } from '../dev-server/src/modules/wallet/lianlian-state'
 import { BANK_SMS_CODE } from '../dev-server/src/modules/wallet/cards'
@@ -241,7 +241,7 @@ test.describe('platform balance', () => {
 
     await top(page).locator('[data-test="add-card"]').click()
     await top(page).getByPlaceholder('请输入持卡人姓名').fill('王小牧')
-    await top(page).getByPlaceholder('请填写身份证').fill('110101199003071233')
+    await typeIdNumber(page, '110101199003071233')
     await top(page).getByPlaceholder('请填写银行卡号').fill('6217000011112222')
     await top(page).getByPlaceholder('请填写开户行').fill('呼和浩特分行')
     await top(page).getByPlaceholder('请填写预留手机号码').fill('13900001111')
