@@ -398,7 +398,7 @@ test.describe('LianLian account', () => {
     await expectToast(page, '验证码已发送')
     await expect(top(page).locator('[data-test="send-code"]')).toHaveText(/^\d+s后获取$/)
     await top(page).getByPlaceholder('请输入验证码').fill(LIANLIAN.smsCode)
-    await top(page).getByPlaceholder('请填写').nth(2).fill('110101199003071233')
+    await typeIdNumber(page, '110101199003071233')
     await top(page).locator('[data-test="long"]').click()
     await top(page).getByPlaceholder('请填写').nth(3).fill('内蒙古呼和浩特市')
     await top(page).locator('[data-test="submit"]').click()
