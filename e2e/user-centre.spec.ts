@@ -72,7 +72,7 @@ test('daily sign-in: the local date, the streak, once a day, and again the next 
   await openCentre(page)
   const before = await points()
   await expect(top(page).locator('[data-test="order-1"] .van-badge')).toHaveCount(0)
-  await expect(top(page).locator('[data-test="counter-points"]')).toContainText(String(before))
+  await expect(top(page).locator('[data-test="counter-points"] .user-box__count')).toHaveText(String(before))
 
   await top(page).getByRole('button', { name: '每日签到' }).click()
   await expect(signPopup(page).locator('[data-test="sign-streak"]')).toHaveText('连续签到2天')
@@ -89,7 +89,7 @@ test('daily sign-in: the local date, the streak, once a day, and again the next 
   await top(page).locator('[data-test="counter-points"]').click()
   await expect.poll(() => stack(page)).toContain('pages/user/myintegral/myintegral')
   await goBack(page)
-  await expect(top(page).locator('[data-test="counter-points"]')).toContainText(String(before + 10))
+  await expect(top(page).locator('[data-test="counter-points"] .user-box__count')).toHaveText(String(before + 10))
 
   await top(page).getByRole('button', { name: '每日签到' }).click()
   await signPopup(page).getByRole('button', { name: '立即签到' }).click()

@@ -204,12 +204,12 @@ test.describe('platform balance', () => {
     await expect(balanceShown(page)).toHaveText('4700.00')
     await top(page).getByRole('tab', { name: '支出' }).click()
     await expect(top(page).locator('[data-test="ledger-row"]').first()).toContainText('提现')
-    await expect(top(page).locator('[data-test="ledger-row"]').first()).toContainText('-300.00')
+    await expect(top(page).locator('[data-test="ledger-row"]').first().locator('.ledger-row__amount')).toHaveText('-300.00')
 
     await top(page).getByRole('button', { name: '提现' }).click()
     await top(page).getByText('提现明细').click()
     await expect(top(page).locator('[data-test="withdrawal-row"]')).toHaveCount(1)
-    await expect(top(page).locator('[data-test="withdrawal-row"]')).toContainText('300.00+手续费:2.00')
+    await expect(top(page).locator('[data-test="withdrawal-row"] .records__money')).toHaveText('300.00+手续费:2.00')
     await expect(top(page).locator('[data-test="withdrawal-row"]')).toContainText('审核中')
 
     // The pay password went into the request body only.
@@ -370,7 +370,7 @@ test.describe('platform balance', () => {
     await openFresh(page, 'pages/user/assets/assets')
     await expect(balanceShown(page)).toHaveText('60.00')
     await expect(top(page).locator('[data-test="ledger-row"]').first()).toContainText('充值')
-    await expect(top(page).locator('[data-test="ledger-row"]').first()).toContainText('+50.00')
+    await expect(top(page).locator('[data-test="ledger-row"]').first().locator('.ledger-row__amount')).toHaveText('+50.00')
   })
 })
 
@@ -448,7 +448,7 @@ test.describe('LianLian account', () => {
     await expect(balanceShown(page)).toHaveText('500.00')
     await top(page).getByRole('tab', { name: '支出' }).click()
     await expect(top(page).locator('[data-test="ledger-row"]')).toHaveCount(1)
-    await expect(top(page).locator('[data-test="ledger-row"]')).toContainText('-1000.00')
+    await expect(top(page).locator('[data-test="ledger-row"] .ledger-row__amount')).toHaveText('-1000.00')
     const w = await wallet()
     expect(w.lianlian).toMatchObject({ balance: '500.00', lines: [{ desc: '提现', money: '-1000.00' }] })
     const sent = (await received('LlianPay/withdrawals'))[0].params
