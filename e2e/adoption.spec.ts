@@ -82,7 +82,7 @@ test('adopt three heads alone, pay, sign the three contracts and open one', asyn
   await expect(top(page).locator('[data-test="cattle-card"]')).toHaveCount(12)
   await top(page).locator('[data-test="cattle-card"]', { hasText: '短角牛认养' }).click()
   await onTop(page, 'pages/adopt/detail')
-  await expect(top(page).locator('[data-test="steps"]')).toContainText('12月龄')
+  await expect(top(page).locator('[data-test="steps"] .adopt-detail__step').nth(1)).toHaveText('12月龄')
 
   await adoptAndPay(page, '立即认购', 3)
   await expect(top(page).locator('[data-test="fee-cattle_price"]')).toHaveText(/购牛费用\s*¥10650/)
@@ -175,7 +175,7 @@ test('transfer two of three heads, sign the agreement, and another user buys the
   await start(page)
   await page.goto('/#/pages/user/adopt/adopt')
   const raising = card(page, 8002)
-  await expect(raising).toContainText('数量 3')
+  await expect(raising.locator('.adopt-card__line', { hasText: '数量' })).toHaveText(/\/数量 3$/)
   await raising.getByRole('button', { name: '转让' }).click()
   const transfer = page.locator('.adopt-transfer:visible')
   await expect(transfer).toContainText('温馨提示:一经转让，不可取消！')
@@ -185,7 +185,7 @@ test('transfer two of three heads, sign the agreement, and another user buys the
   await expectToast(page, '转让申请已提交')
   await popup(page, 'agreement').getByRole('button', { name: '去签约' }).click()
   await signWithCode(page)
-  await expect(card(page, 8002)).toContainText('数量 1')
+  await expect(card(page, 8002).locator('.adopt-card__line', { hasText: '数量' })).toHaveText(/\/数量 1$/)
 
   await fund(FRESH)
   const buyer = await secondUser(browser, FRESH)
@@ -200,7 +200,7 @@ test('transfer two of three heads, sign the agreement, and another user buys the
   const transferId = (await readLog('Investor/transferGoodsInfo'))[0].params.transfer_id
   const settled = (await readLog('Cart/investor_cart2')).filter((e) => e.method === 'GET')
   expect(settled[0].params).toMatchObject({ goods_id: transferId, transfer_id: transferId, goods_num: '2' })
-  await expect(top(buyer).locator('[data-test="adopt-card"]').first()).toContainText('数量 2')
+  await expect(top(buyer).locator('[data-test="adopt-card"]').first().locator('.adopt-card__line', { hasText: '数量' })).toHaveText(/\/数量 2$/)
 
   // Handing on the last head leaves the order transferred.
   await page.reload()
@@ -251,7 +251,7 @@ test('cameras in the web view, the trade log, and cancelling an unpaid order', a
   await expect(top(page).locator('iframe')).toHaveCount(0)
 
   await openAt(page, '/#/pages/user/adopt/adopt-history?id=8002')
-  await expect(top(page).locator('[data-test="log-entry"]').first().locator('[data-test="fee"]', { hasText: '饲料费用' })).toContainText('¥59.7')
+  await expect(top(page).locator('[data-test="log-entry"]').first().locator('[data-test="fee"]', { hasText: '饲料费用' })).toHaveText('饲料费用¥59.7')
 
   // An unpaid adoption: submitted, then left on the pay page.
   await openAt(page, '/#/pages/adopt/detail?goodsType=2&id=302')

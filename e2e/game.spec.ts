@@ -108,7 +108,7 @@ test('a grown calf turns into points once, however quickly the tab is shown agai
 test('a visit to a friend: a late own-farm answer leaves the friend’s calf, collecting reloads the friend', async ({ page }) => {
   await start(page)
   await page.goto('/#/pages/index/cowboying')
-  await expect(popup(page, 'bubble')).toContainText('15g')
+  await expect(popup(page, 'bubble').locator('.farm__bubble-value')).toHaveText('15g')
   await popup(page, 'friends').click()
   const friends = popup(page, 'farm-popup').locator('[data-test="friend-row"]')
   await expect(friends).toHaveCount(5)
@@ -116,7 +116,7 @@ test('a visit to a friend: a late own-farm answer leaves the friend’s calf, co
   await expectToast(page, '该好友还未领养')
   await friends.nth(1).click()
   await expect(popup(page, 'friend-title')).toHaveText('好友青青牧场的小牛')
-  await expect(popup(page, 'bubble')).toContainText('8g')
+  await expect(popup(page, 'bubble').locator('.farm__bubble-value')).toHaveText('8g')
   await expect(popup(page, 'feed')).toContainText('帮TA喂牛')
 
   // The own farm is asked again on the next show and answers late.
@@ -126,7 +126,7 @@ test('a visit to a friend: a late own-farm answer leaves the friend’s calf, co
   await expect.poll(async () => (await readLog('Pet/index')).length).toBe(ownBefore + 1)
   await page.waitForTimeout(1000)
   await expect(popup(page, 'friend-title')).toHaveText('好友青青牧场的小牛')
-  await expect(popup(page, 'bubble')).toContainText('8g')
+  await expect(popup(page, 'bubble').locator('.farm__bubble-value')).toHaveText('8g')
 
   const friendLoads = (await readLog('Pet/friend_index')).length
   await popup(page, 'bubble').click({ force: true }) // it floats
@@ -137,7 +137,7 @@ test('a visit to a friend: a late own-farm answer leaves the friend’s calf, co
 
   await popup(page, 'back-home').click()
   await expect(popup(page, 'friend-title')).toHaveCount(0)
-  await expect(popup(page, 'bubble')).toContainText('15g')
+  await expect(popup(page, 'bubble').locator('.farm__bubble-value')).toHaveText('15g')
 })
 
 test('a draw stops on the queued prize; claims by address and by phone show in the history', async ({ page, context }) => {

@@ -130,6 +130,20 @@ export async function typePayPassword(page: Page, digits: string): Promise<void>
   for (const d of digits) await keys.nth(d === '0' ? 10 : Number(d) - 1).tap()
 }
 
+/** Types an ID number on the ID-card keyboard of the top page's ID field (emptied first), then taps "完成". */
+export async function typeIdNumber(page: Page, value: string): Promise<void> {
+  const field = top(page).locator('[data-test="id-card-field"]')
+  const input = field.locator('input')
+  const board = top(page).locator('[data-test="id-card-keyboard"]')
+  await field.tap()
+  await expect(board).toBeVisible()
+  while ((await input.inputValue()) !== '') await board.locator('.van-key--delete').tap()
+  for (const ch of value) await board.locator('.van-key').getByText(ch, { exact: true }).tap()
+  await expect(input).toHaveValue(value)
+  await board.getByRole('button', { name: '完成' }).tap()
+  await expect(board).toBeHidden()
+}
+
 /** Scrolls the top page down to its end, the way a finger passes through the list. */
 export async function toBottom(page: Page): Promise<void> {
   await top(page)

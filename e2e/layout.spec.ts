@@ -1,7 +1,7 @@
 // What only a real browser shows: lengths, overlaps, mouse input and scrolling
 // at phone size, and the layout cap on a desktop window.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, scenario, STANDIN_URL } from './helpers'
+import { test, expect, control, loginAs, scenario, STANDIN_URL } from './helpers'
 
 const DEMO = '13800138000'
 const PASSWORD = 'abc12345'
@@ -30,6 +30,27 @@ test.describe('at 360×600', () => {
     const bar = await top(page).locator('.confirm__bar').boundingBox()
     expect(pay!.y + pay!.height).toBeLessThanOrEqual(bar!.y)
   })
+})
+
+test('the growth bar fills its share of the whole track, less 10 units', async ({ page }) => {
+  await control('POST', 'game/pet', { mobile: DEMO, rote: 90 })
+  await start(page)
+  await page.goto('/#/pages/index/cowboying')
+  await expect(top(page).locator('[data-test="progress-caption"]')).toHaveText('再喂养90%升级')
+  const { track, fill, unit } = await top(page)
+    .locator('.uni-progressbar__track')
+    .evaluate((el) => ({
+      track: el.getBoundingClientRect().width,
+      fill: el.querySelector('[data-test="progress-fill"]')!.getBoundingClientRect().width,
+      unit: (() => {
+        const probe = document.body.appendChild(document.createElement('div'))
+        probe.style.width = 'calc(750 * var(--rpx))'
+        const width = probe.getBoundingClientRect().width
+        probe.remove()
+        return width / 750
+      })(),
+    }))
+  expect(Math.abs(fill - (0.9 * track - 10 * unit))).toBeLessThan(0.5)
 })
 
 for (const viewport of [

@@ -153,7 +153,7 @@ test('an unpaid order cancelled: gone from 待支付, listed under 全部 withou
   await openRoute(page, 'pages/user/myintegral/myintegral')
   await expect(top(page).locator('[data-test="points-balance"]')).toHaveText('2000')
   await expect(top(page).locator('[data-test="points-line"]').first()).toContainText('取消订单退还积分')
-  await expect(top(page).locator('[data-test="points-line"]').first()).toContainText('+100')
+  await expect(top(page).locator('[data-test="points-line"]').first().locator('.points__amount')).toHaveText('+100')
 
   await openRoute(page, 'pages/user/voucher-collection-center/conpon-list')
   await expect(top(page).locator('[data-test="coupon-card"]', { hasText: '新人无门槛券' })).toHaveCount(1)
@@ -256,7 +256,7 @@ test('after-sales by route: two pictures, withdrawn in the list, and a refund cr
   }
 
   await openRoute(page, `pages/order/refundPage?rec_id=${rec}&goods_num=2`)
-  await expect(top(page)).toContainText('¥45.00')
+  await expect(top(page).locator('.order-goods__price')).toHaveText('¥45.00')
   // A refused upload shows no picture.
   await scenario({ path: 'Api/uploadReturnGoodsImg', status: 0, msg: '图片格式不正确' })
   let chooser = page.waitForEvent('filechooser')
@@ -309,7 +309,7 @@ test('after-sales by route: two pictures, withdrawn in the list, and a refund cr
   await control('POST', 'order/return', { id: second.id, status: 3 })
   await openRoute(page, `pages/order/refundDetail?id=${second.id}`)
   await expect(top(page).locator('[data-test="refund-band"]')).toHaveText('退款成功')
-  await expect(top(page).locator('[data-test="refund-total"]')).toContainText('¥45.00')
+  await expect(top(page).locator('[data-test="refund-total"]')).toHaveText('退款总金额¥45.00')
   const after = await report()
   expect(Number(after.user_money)).toBeCloseTo(Number(before) + 45, 2)
   expect(after.ledger[0]).toMatchObject({ desc: '售后退款', user_money: '45.00' })

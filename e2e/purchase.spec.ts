@@ -55,7 +55,7 @@ test('buy from the cart, adding an address on the way, and pay once with the pay
   await top(page).getByRole('button', { name: '加入购物车' }).click()
   await sheet(page).locator('.van-stepper__plus').click()
   await sheet(page).locator('.van-stepper__plus').click()
-  await expect(sheet(page)).toContainText('￥119.7')
+  await expect(sheet(page).locator('.spec-sheet__price')).toHaveText('￥119.7')
   await sheet(page).getByRole('button', { name: '确定' }).click()
   await expectToast(page, '加入购物车成功')
 
@@ -88,7 +88,7 @@ test('buy from the cart, adding an address on the way, and pay once with the pay
   // Back on the confirmation, reloaded with the new default address.
   await expect(top(page).locator('[data-test="address-card"]')).toContainText('王小牧 139****5678')
   await expect(top(page).locator('[data-test="order-line"]')).toContainText('谷饲西冷牛排')
-  await expect(top(page).locator('[data-test="payables"]')).toContainText('￥119.70')
+  await expect(top(page).locator('[data-test="payables"]')).toHaveText('应付金额￥119.70')
   await top(page).locator('[data-test="submit"]').click()
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/goods/detail', 'pages/index/shop-car', 'pages/order/pay'])
   await expect(top(page).locator('[data-test="pay-amount"]')).toHaveText('￥119.70')
@@ -122,16 +122,16 @@ test('buy now with a coupon and points', async ({ page }) => {
   await top(page).getByRole('button', { name: '立即兑换' }).click()
   await sheet(page).getByRole('button', { name: '确定' }).click()
   await expect.poll(() => stack(page)).toContain('pages/order/confirm')
-  await expect(top(page).locator('[data-test="payables"]')).toContainText('￥55.00')
+  await expect(top(page).locator('[data-test="payables"]')).toHaveText('应付金额￥55.00')
 
   await top(page).locator('[data-test="coupon-title"]').click()
   await page.locator('[data-test="coupon-option"]:visible', { hasText: '新人无门槛券' }).click()
   await expect(top(page).locator('[data-test="coupon-title"]')).toContainText('-￥10.00')
-  await expect(top(page).locator('[data-test="payables"]')).toContainText('￥45.00')
+  await expect(top(page).locator('[data-test="payables"]')).toHaveText('应付金额￥45.00')
 
   await top(page).locator('[data-test="points-input"] input').fill('500')
   await expect(top(page).locator('[data-test="points-fee"]')).toContainText('-￥1.20')
-  await expect(top(page).locator('[data-test="payables"]')).toContainText('￥43.80')
+  await expect(top(page).locator('[data-test="payables"]')).toHaveText('应付金额￥43.80')
   const priced = (await readLog('Cart/cart3')).at(-1)!
   expect(priced.params).toMatchObject({ coupon_id: '1', pay_points: '500' })
 

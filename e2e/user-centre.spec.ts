@@ -18,6 +18,7 @@ import {
   smsCode,
   stack,
   top,
+  typeIdNumber,
 } from './helpers'
 import { DEMO_MOBILE as DEMO, DEMO_PASSWORD as PASSWORD, OWNER_MOBILE as OWNER, PARTNER_MOBILE as PARTNER } from '../dev-server/src/users.seed'
 
@@ -71,7 +72,7 @@ test('daily sign-in: the local date, the streak, once a day, and again the next 
   await openCentre(page)
   const before = await points()
   await expect(top(page).locator('[data-test="order-1"] .van-badge')).toHaveCount(0)
-  await expect(top(page).locator('[data-test="counter-points"]')).toContainText(String(before))
+  await expect(top(page).locator('[data-test="counter-points"] .user-box__count')).toHaveText(String(before))
 
   await top(page).getByRole('button', { name: '每日签到' }).click()
   await expect(signPopup(page).locator('[data-test="sign-streak"]')).toHaveText('连续签到2天')
@@ -88,7 +89,7 @@ test('daily sign-in: the local date, the streak, once a day, and again the next 
   await top(page).locator('[data-test="counter-points"]').click()
   await expect.poll(() => stack(page)).toContain('pages/user/myintegral/myintegral')
   await goBack(page)
-  await expect(top(page).locator('[data-test="counter-points"]')).toContainText(String(before + 10))
+  await expect(top(page).locator('[data-test="counter-points"] .user-box__count')).toHaveText(String(before + 10))
 
   await top(page).getByRole('button', { name: '每日签到' }).click()
   await signPopup(page).getByRole('button', { name: '立即签到' }).click()
@@ -225,7 +226,7 @@ test('real name on the purchase road: the confirmation asks, the form passes, th
   await expect(top(page).locator('[data-test="authentication-mobile"] input')).toHaveValue(DEMO)
 
   await top(page).getByPlaceholder('请输入姓名').fill('张三')
-  await top(page).getByPlaceholder('请输入身份证号').fill('110105194912310021')
+  await typeIdNumber(page, '110105194912310021')
   await top(page).locator('.vt-code-button').click()
   await expectToast(page, '发送成功')
   await top(page)
@@ -233,7 +234,7 @@ test('real name on the purchase road: the confirmation asks, the form passes, th
     .fill(await smsCode(DEMO))
   await top(page).getByRole('button', { name: '提交' }).click()
   await expectToast(page, '身份证号码有误')
-  await top(page).getByPlaceholder('请输入身份证号').fill(VALID_ID)
+  await typeIdNumber(page, VALID_ID)
   await top(page).getByRole('button', { name: '提交' }).click()
   await expectToast(page, '认证成功')
   await expect.poll(() => stack(page).then((s) => s.at(-1)), { timeout: 4000 }).toBe('pages/order/confirm')

@@ -2,7 +2,7 @@
 // recharge by transfer, and the LianLian round trips through the secure page
 // on the H5 host, which the stand-in serves as a second origin.
 import type { FrameLocator, Page } from '@playwright/test'
-import { test, expect, control, dialog, expectToast, loginAs, readLog, smsCode, stack, top } from './helpers'
+import { test, expect, control, dialog, expectToast, loginAs, readLog, smsCode, stack, top, typeIdNumber } from './helpers'
 import { DEMO_MOBILE as DEMO, FRESH_MOBILE as FRESH, DEMO_PASSWORD as PASSWORD, DEMO_PAY_PASSWORD as PAY_PASSWORD } from '../dev-server/src/users.seed'
 import { LIANLIAN } from '../dev-server/src/modules/wallet/lianlian-state'
 import { BANK_SMS_CODE } from '../dev-server/src/modules/wallet/cards'
@@ -204,12 +204,12 @@ test.describe('platform balance', () => {
     await expect(balanceShown(page)).toHaveText('4700.00')
     await top(page).getByRole('tab', { name: '支出' }).click()
     await expect(top(page).locator('[data-test="ledger-row"]').first()).toContainText('提现')
-    await expect(top(page).locator('[data-test="ledger-row"]').first()).toContainText('-300.00')
+    await expect(top(page).locator('[data-test="ledger-row"]').first().locator('.ledger-row__amount')).toHaveText('-300.00')
 
     await top(page).getByRole('button', { name: '提现' }).click()
     await top(page).getByText('提现明细').click()
     await expect(top(page).locator('[data-test="withdrawal-row"]')).toHaveCount(1)
-    await expect(top(page).locator('[data-test="withdrawal-row"]')).toContainText('300.00+手续费:2.00')
+    await expect(top(page).locator('[data-test="withdrawal-row"] .records__money')).toHaveText('300.00+手续费:2.00')
     await expect(top(page).locator('[data-test="withdrawal-row"]')).toContainText('审核中')
 
     // The pay password went into the request body only.
@@ -241,7 +241,7 @@ test.describe('platform balance', () => {
 
     await top(page).locator('[data-test="add-card"]').click()
     await top(page).getByPlaceholder('请输入持卡人姓名').fill('王小牧')
-    await top(page).getByPlaceholder('请填写身份证').fill('110101199003071233')
+    await typeIdNumber(page, '110101199003071233')
     await top(page).getByPlaceholder('请填写银行卡号').fill('6217000011112222')
     await top(page).getByPlaceholder('请填写开户行').fill('呼和浩特分行')
     await top(page).getByPlaceholder('请填写预留手机号码').fill('13900001111')
@@ -370,7 +370,7 @@ test.describe('platform balance', () => {
     await openFresh(page, 'pages/user/assets/assets')
     await expect(balanceShown(page)).toHaveText('60.00')
     await expect(top(page).locator('[data-test="ledger-row"]').first()).toContainText('充值')
-    await expect(top(page).locator('[data-test="ledger-row"]').first()).toContainText('+50.00')
+    await expect(top(page).locator('[data-test="ledger-row"]').first().locator('.ledger-row__amount')).toHaveText('+50.00')
   })
 })
 
@@ -398,7 +398,7 @@ test.describe('LianLian account', () => {
     await expectToast(page, '验证码已发送')
     await expect(top(page).locator('[data-test="send-code"]')).toHaveText(/^\d+s后获取$/)
     await top(page).getByPlaceholder('请输入验证码').fill(LIANLIAN.smsCode)
-    await top(page).getByPlaceholder('请填写').nth(2).fill('110101199003071233')
+    await typeIdNumber(page, '110101199003071233')
     await top(page).locator('[data-test="long"]').click()
     await top(page).getByPlaceholder('请填写').nth(3).fill('内蒙古呼和浩特市')
     await top(page).locator('[data-test="submit"]').click()
@@ -448,7 +448,7 @@ test.describe('LianLian account', () => {
     await expect(balanceShown(page)).toHaveText('500.00')
     await top(page).getByRole('tab', { name: '支出' }).click()
     await expect(top(page).locator('[data-test="ledger-row"]')).toHaveCount(1)
-    await expect(top(page).locator('[data-test="ledger-row"]')).toContainText('-1000.00')
+    await expect(top(page).locator('[data-test="ledger-row"] .ledger-row__amount')).toHaveText('-1000.00')
     const w = await wallet()
     expect(w.lianlian).toMatchObject({ balance: '500.00', lines: [{ desc: '提现', money: '-1000.00' }] })
     const sent = (await received('LlianPay/withdrawals'))[0].params

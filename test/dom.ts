@@ -51,8 +51,41 @@ export function field(app: Screen, placeholder: string, nth = 0): HTMLInputEleme
 
 export async function typeInto(app: Screen, placeholder: string, value: string, nth = 0): Promise<void> {
   const input = field(app, placeholder, nth)
+  // A finger cannot type into a read-only field: such a field has its own keyboard.
+  if (input.readOnly) throw new Error(`field "${placeholder}" is read-only`)
   input.value = value
   input.dispatchEvent(new Event('input'))
+  await app.settle()
+}
+
+/** Taps a key of a Vant number keyboard, as a finger does. */
+export function pressKey(key: HTMLElement): void {
+  key.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: 0, clientY: 0 }] }))
+  key.dispatchEvent(Object.assign(new Event('touchend'), { touches: [] }))
+}
+
+/** The ID-card keyboard of the top page while it is up, or null. */
+export function idKeyboard(app: Screen): HTMLElement | null {
+  const board = app.topPage().querySelector<HTMLElement>('[data-test="id-card-keyboard"]')
+  return board && visible(board) ? board : null
+}
+
+/** Taps the ID field of the top page and types `value` on its keyboard, which stays up. */
+export async function typeOnIdKeyboard(app: Screen, value: string): Promise<void> {
+  const id = app.topPage().querySelector<HTMLElement>('[data-test="id-card-field"] input')
+  if (!id) throw new Error('no ID field')
+  id.click()
+  await app.settle()
+  const board = idKeyboard(app)
+  if (!board) throw new Error('no ID-card keyboard under the ID field')
+  const keys = [...board.querySelectorAll<HTMLElement>('.van-key__wrapper')]
+  for (const ch of value) {
+    const key = keys.find((k) => k.textContent?.trim() === ch)
+    if (!key) throw new Error(`no key "${ch}" on the ID-card keyboard`)
+    pressKey(key)
+    // A finger's next tap comes after the screen has drawn the last one.
+    await flush()
+  }
   await app.settle()
 }
 

@@ -31,9 +31,11 @@ describe('uploadFile', () => {
 
   it.each([
     ['a refusal', { status: 0, msg: '图片太大' }, '图片太大'],
-    ['an accepted answer without a path', { status: 1, msg: 'ok', result: '' }, 'ok'],
-    ['an accepted answer whose path is no text', { status: 1, msg: 'ok', result: { path: 'x' } }, 'ok'],
-  ])('%s changes nothing and shows the message', async (_n, answer, toast) => {
+    ['a refusal without a message', { status: 0, msg: '' }, '上传失败'],
+    ['an accepted answer without a path', { status: 1, msg: 'ok', result: '' }, '上传失败'],
+    ['an accepted answer whose path is blank', { status: 1, msg: '上传成功', result: '  ' }, '上传失败'],
+    ['an accepted answer whose path is no text', { status: 1, msg: 'ok', result: { path: 'x' } }, '上传失败'],
+  ])('%s changes nothing and shows why', async (_n, answer, toast) => {
     standIn.scenario({ path: 'Api/head_pic', ...answer })
     expect(await uploadFile('Api/head_pic', 'head_pic', picture())).toEqual({ ok: false })
     await settle()

@@ -72,8 +72,10 @@ export async function uploadFile(path: UploadPath, field: string, file: Blob, op
   }
   const envelope = body as { status: unknown; msg?: unknown; result?: unknown }
   const stored = envelope.result
-  if (Number(envelope.status) !== 1 || typeof stored !== 'string' || stored.trim() === '') {
-    const msg = typeof envelope.msg === 'string' && envelope.msg ? envelope.msg : '上传失败'
+  const accepted = Number(envelope.status) === 1
+  if (!accepted || typeof stored !== 'string' || stored.trim() === '') {
+    // An acceptance without a path carries a success text, which is no reason to show.
+    const msg = !accepted && typeof envelope.msg === 'string' && envelope.msg ? envelope.msg : '上传失败'
     toast(msg, { duration: 2000 })
     return { ok: false }
   }

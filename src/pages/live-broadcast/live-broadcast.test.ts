@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { sentTo, startApp, type AppHarness } from '../../../test/harness'
 import { back } from '@/router'
+import { topPage } from '@/frame/stack'
 import { DEMO_MOBILE } from '../../../dev-server/src/users.seed'
 
 afterEach(() => {
@@ -85,8 +86,12 @@ describe('live rooms', () => {
 
   it('sends the play tap to the video route with the room link', async () => {
     const app = await openRoom(DEMO_MOBILE)
+    const [room] = sentTo(app, 'Article/news_detail')
+    const link = `http://localhost:5170/api/Article/live_room?id=${String(room.params.article_id)}`
     ;(app.topPage().querySelector('[data-test="live-play"]') as HTMLElement).click()
     await app.settle(10)
     expect(app.stack().at(-1)).toBe('pages/user/adopt/watchniu-video')
+    expect(topPage()?.query).toEqual({ url: link })
+    expect(app.topPage().querySelector('iframe')?.getAttribute('src')).toBe(link)
   })
 })

@@ -5,7 +5,7 @@ import type { PageHandle } from '@/frame/context'
 import { normaliseCattleData, type CattleData, type CattleOrder, type IdQuery } from '@/types/adopt'
 import type { CropType } from '@/types/order'
 import { back } from '@/router'
-import { modal, toast } from '@/runtime/ui'
+import { modal } from '@/runtime/ui'
 import { num, text } from '@/utils/coerce'
 import { shownOption, slidesOf } from '@/pages/user/adopt/adoption-flow'
 
@@ -62,7 +62,7 @@ export function useCattleData(page: Pick<PageHandle, 'ask' | 'later'>) {
     const res = await page.ask('investor.updateCropType', { order_id: orderId.value, crop_type: option.key })
     if (!res) return
     if (res.status === 1) {
-      toast(res.msg)
+      // The reloaded order shows the choice; the server's success text is not shown.
       await load()
     } else {
       // The request layer has shown why; the choice cannot be made here.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { sentTo, startApp, withJunkRows, type AppHarness } from '../../../../test/harness'
 import { DEMO_MOBILE as DEMO } from '../../../../dev-server/src/users.seed'
+import { toastTexts } from '../../../../test/dom'
 
 const q = (app: AppHarness, test: string) => app.topPage().querySelector<HTMLElement>(`[data-test="${test}"]`)
 const dialogButton = async (app: AppHarness, label: string) => {
@@ -49,6 +50,8 @@ describe('cattle data', () => {
     await dialogButton(app, '确定')
     expect(sentTo(app, 'Order/update_crop_type').map((e) => e.params)).toEqual([{ order_id: '8002', crop_type: '2' }])
     expect(sentTo(app, 'Order/view_data')).toHaveLength(2)
+    // Only the reload answers a choice made.
+    expect(toastTexts()).toEqual([])
     expect(q(app, 'crop-box')?.textContent?.trim()).toBe('屠宰分割配送')
     expect(q(app, 'crop-ok')).toBeNull()
     q(app, 'crop-box')!.click()

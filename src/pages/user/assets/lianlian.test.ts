@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { sentTo, startApp, type AppHarness } from '../../../../test/harness'
-import { dialogText, lastToast, typeInto } from '../../../../test/dom'
+import { dialogText, idKeyboard, lastToast, pressKey, typeInto, typeOnIdKeyboard } from '../../../../test/dom'
 import { DEMO_MOBILE as DEMO, DEMO_PAY_PASSWORD as PAY_PASSWORD } from '../../../../dev-server/src/users.seed'
 import { LIANLIAN } from '../../../../dev-server/src/modules/wallet'
 import { topPage } from '@/frame/stack'
@@ -67,6 +67,29 @@ describe('account opening', () => {
     q(app, '[data-test="submit"]').click()
     await app.settle(20)
     expect(posts(app, 'LlianPay/open_bank_account')[0].params).toMatchObject({ exp: '20301231', is_long: '0' })
+  })
+
+  it('takes the ID number on the ID-card keyboard, uncut: the ID-card test judges its length', async () => {
+    const app = await openForm()
+    await typeInto(app, '请填写', '王小牧', 0)
+    await typeInto(app, '请填写', LIANLIAN.phone, 1)
+    await typeInto(app, '请输入验证码', LIANLIAN.smsCode)
+    await typeOnIdKeyboard(app, '11010519491231002X1')
+    await typeInto(app, '请填写', '内蒙古呼和浩特市', 3)
+    q(app, '[data-test="occupation"]').click()
+    await app.settle()
+    q(app, '[data-test="job"]').click()
+    await app.settle()
+    q(app, '[data-test="submit"]').click()
+    await app.settle(20)
+    expect(lastToast()).toBe('请填写正确的身份证号')
+    expect(posts(app, 'LlianPay/open_bank_account')).toHaveLength(0)
+
+    pressKey(idKeyboard(app)!.querySelector<HTMLElement>('.van-key--delete')!.parentElement!)
+    await app.settle()
+    q(app, '[data-test="submit"]').click()
+    await app.settle(20)
+    expect(posts(app, 'LlianPay/open_bank_account')).toHaveLength(1)
   })
 
   it('two quick taps send one code and start one countdown', async () => {

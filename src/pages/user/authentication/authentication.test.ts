@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, sentTo, type AppHarness } from '../../../../test/harness'
-import { dialogText, lastToast, pressDialog, tapText, typeInto } from '../../../../test/dom'
+import { dialogText, field, idKeyboard, lastToast, pressDialog, tapText, typeInto, typeOnIdKeyboard } from '../../../../test/dom'
 import { DEMO_MOBILE as DEMO } from '../../../../dev-server/src/users.seed'
 import { findUserByMobile } from '../../../../dev-server/src/users'
 
@@ -9,7 +9,7 @@ const VALID_ID = '11010519491231002X'
 
 async function fill(app: AppHarness, idcard: string): Promise<void> {
   await typeInto(app, '请输入姓名', '张三')
-  await typeInto(app, '请输入身份证号', idcard)
+  await typeOnIdKeyboard(app, idcard)
   app.topPage().querySelector<HTMLElement>('.vt-code-button')!.click()
   await app.settle(20)
   await typeInto(app, '请输入验证码', app.standIn.smsCode(DEMO)!)
@@ -33,6 +33,26 @@ describe('real-name authentication', () => {
     await app.settle(20)
     expect(lastToast()).toBe('身份证号码有误')
     expect(app.stack().at(-1)).toBe(AUTH)
+  })
+
+  it('takes the ID number on the ID-card keyboard, uncut, and leaves the judging to the server', async () => {
+    const app = await startApp({ loginAs: DEMO, path: AUTH })
+    await app.settle(20)
+    const id = field(app, '请输入身份证号')
+    expect(id.readOnly).toBe(true)
+    expect(idKeyboard(app)).toBeNull()
+    await typeInto(app, '请输入姓名', '张三')
+    await typeOnIdKeyboard(app, '11010519491231002X1')
+    expect(id.value).toBe('11010519491231002X1')
+    // A touch beside the keyboard puts it away.
+    document.body.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { touches: [{ clientX: 0, clientY: 0 }] }))
+    await app.settle()
+    expect(idKeyboard(app)).toBeNull()
+
+    await tapText(app, '提交')
+    await app.settle(20)
+    expect(sentTo(app, 'User/authentication_name').filter((e) => e.method === 'POST')).toHaveLength(1)
+    expect(lastToast()).toBe('身份证号码有误')
   })
 
   it('passes the confirmation’s -10 on the way to paying: authenticate, come back, the settlement passes', async () => {

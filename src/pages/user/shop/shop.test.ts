@@ -38,9 +38,14 @@ describe('my store', () => {
     expect(page.querySelector('[data-test="store-content"]')?.textContent).toContain('牧场授权的线下门店')
   })
 
-  it('stays empty for a user without a store', async () => {
+  it('stays empty for a user without a store, once the server has said so', async () => {
     const app = await startApp({ path: 'pages/user/shop/shop', loginAs: DEMO_MOBILE })
+    expect(app.stack().at(-1)).toBe('pages/user/shop/shop')
+    expect(sentTo(app, 'User/store_center')).toHaveLength(1)
+    expect(lastToast()).toBe('您还没有店铺')
+    expect(app.topPage().querySelector('[data-test="edit-introduction"]')?.textContent?.trim()).toBe('编辑资料')
     expect(app.topPage().querySelector('[data-test="store-title"]')).toBeNull()
+    expect(app.topPage().querySelector('[data-test="store-picture"]')).toBeNull()
   })
 
   it('an answer without the store draws none and offers no editor', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pullDownRefresh, sentTo, startApp, type AppHarness } from '../../../../../test/harness'
-import { dialogText, lastToast, pressDialog, typeInto } from '../../../../../test/dom'
+import { dialogText, lastToast, pressDialog, typeInto, typeOnIdKeyboard } from '../../../../../test/dom'
 import { DEMO_MOBILE as DEMO } from '../../../../../dev-server/src/users.seed'
 
 const cards = (app: AppHarness) => [...app.topPage().querySelectorAll<HTMLElement>('[data-test="bank-card"]')]
@@ -55,7 +55,10 @@ async function fill(app: AppHarness, over: Partial<Record<string, string>> = {})
     请填写预留手机号码: '13900001111',
     ...over,
   }
-  for (const [placeholder, value] of Object.entries(values)) await typeInto(app, placeholder, value)
+  for (const [placeholder, value] of Object.entries(values)) {
+    if (placeholder === '请填写身份证') await typeOnIdKeyboard(app, value)
+    else await typeInto(app, placeholder, value)
+  }
 }
 
 const saveButton = (app: AppHarness) => app.topPage().querySelector<HTMLButtonElement>('[data-test="save-card"]')!
@@ -83,6 +86,7 @@ describe('add-card form', () => {
   it.each([
     ['an empty holder', { 请输入持卡人姓名: '' }, '持卡人姓名不能为空'],
     ['a bad ID', { 请填写身份证: '110101199003071234' }, '身份证号码错误'],
+    ['an ID one character too long', { 请填写身份证: '1101011990030712331' }, '身份证号码错误'],
     ['a bad phone', { 请填写预留手机号码: '1390000111' }, '手机号错误'],
   ])('refuses %s on the phone', async (_n, over, toast) => {
     const app = await startApp({ loginAs: DEMO, path: 'pages/user/assets/bank-card/add-bank-card' })
