@@ -30,6 +30,13 @@ describe('account opening', () => {
     expect(app.stack()).toEqual(['pages/index/index', 'pages/user/assets/withdrawal/withdrawal'])
   })
 
+  it('the replace of an open account does not take a page opened over the form', async () => {
+    const app = await openForm({ state: 'open' })
+    await app.push('pages/user/assets/bank-card/bank-card-list')
+    await app.settle(600)
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/user/assets/openaccount/openindex', 'pages/user/assets/bank-card/bank-card-list'])
+  })
+
   it('offers the real-name check first', async () => {
     await openForm({ realname: false })
     expect(dialogText()).toBe('暂未实名认证?')
