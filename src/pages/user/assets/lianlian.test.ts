@@ -139,6 +139,20 @@ describe('transfer into LianLian', () => {
     return app
   }
 
+  it('the keypad closed by a tap beside it gives the button back', async () => {
+    const app = await startApp({ loginAs: DEMO })
+    await app.push('pages/user/assets/assetspostlianlian', { earn: '5000.00' })
+    await app.settle()
+    await typeInto(app, '请输入金额', '20')
+    q(app, '[data-test="submit"]').click()
+    await app.settle(20)
+    ;[...document.querySelectorAll<HTMLElement>('.van-overlay')].find((o) => o.style.display !== 'none')!.click()
+    await app.settle()
+    q(app, '[data-test="submit"]').click()
+    await app.settle(20)
+    expect(sentTo(app, 'User/is_paypwd')).toHaveLength(2)
+  })
+
   it('a success goes back 1500 ms later', async () => {
     const app = await transfer('20')
     expect(lastToast()).toBe('转入成功')

@@ -41,16 +41,23 @@ describe('withdrawal', () => {
     expect(keypadOpen(app)).toBe(true)
   })
 
-  it('the keypad closed by its icon sends nothing, and the page can try again', async () => {
+  it.each<[string, (app: AppHarness) => HTMLElement]>([
+    ['its icon', (app) => q(app, '[data-test="keypad-close"]')],
+    ['a tap beside it', () => [...document.querySelectorAll<HTMLElement>('.van-overlay')].find((o) => o.style.display !== 'none')!],
+  ])('the keypad closed by %s sends nothing, and the page can try again', async (_how, closer) => {
     const app = await startApp({ loginAs: DEMO, path: 'pages/user/assets/bank-card/withdraw' })
     await choose(app, '招商银行')
     await typeInto(app, '请输入金额', '100')
     await tapSubmit(app)
-    q(app, '[data-test="keypad-close"]').click()
+    expect(keypadOpen(app)).toBe(true)
+    closer(app).click()
     await app.settle()
+    expect(keypadOpen(app)).toBe(false)
     expect(posts(app)).toHaveLength(0)
+    expect(q<HTMLButtonElement>(app, '[data-test="submit"]').disabled).toBe(false)
     await tapSubmit(app)
     expect(sentTo(app, 'User/is_paypwd')).toHaveLength(2)
+    expect(keypadOpen(app)).toBe(true)
   })
 
   it('"全部使用" takes the balance; after "提交成功" nothing is sent again', async () => {
