@@ -74,23 +74,45 @@ export function useUserCentre(page: Pick<PageHandle, 'ask' | 'later' | 'stopPull
     page.stopPullDownRefresh()
   }
 
+  // An answered sign-in closes the popup 2 s later and stays taken until then.
+  // Each opening is counted, so an answer or a timer of an earlier opening never
+  // closes a later one; closing or opening drops the pending close.
+  let opening = 0
+  let asking = false
+  let cancelClose: () => void = () => undefined
+
   function openSign(): void {
+    cancelClose()
+    // A fresh opening: the button is free unless a sign-in is still out.
+    if (!asking) signing.release()
+    opening++
     signShow.value = true
   }
 
-  function postSign(): Promise<void> {
-    return signing
-      .run(async () => {
-        const res = await page.ask('user.postSign', { str: signDateText(new Date()) })
-        // No answer: the popup stays open for another try.
-        if (!res) return
-        toast(res.msg)
-        if (res.status === 1) void loadSign()
-        page.later(SIGN_CLOSE_MS, () => {
-          signShow.value = false
-        })
-      })
-      .then(() => undefined)
+  function closeSign(): void {
+    cancelClose()
+    if (!asking && signing.busy.value) signing.releaseSettled()
+    opening++
+    signShow.value = false
+  }
+
+  async function postSign(): Promise<void> {
+    if (!signing.take()) return
+    const mine = opening
+    asking = true
+    const res = await page.ask('user.postSign', { str: signDateText(new Date()) })
+    asking = false
+    if (res) toast(res.msg)
+    if (res?.status === 1) void loadSign()
+    // No answer: the popup stays open for another try.
+    if (!res || mine !== opening) {
+      signing.release()
+      return
+    }
+    cancelClose = page.later(SIGN_CLOSE_MS, () => {
+      signShow.value = false
+      signing.releaseSettled()
+    })
   }
 
   function chooseAuthentication(): void {
@@ -112,6 +134,7 @@ export function useUserCentre(page: Pick<PageHandle, 'ask' | 'later' | 'stopPull
     show,
     refresh,
     openSign,
+    closeSign,
     postSign,
     chooseAuthentication,
   }
