@@ -94,6 +94,19 @@ describe('withdrawal', () => {
     expect(cardRow(app)).toBe('请选择银行卡')
   })
 
+  it('"使用新卡提现" closes the card popup, so coming back the page is not covered', async () => {
+    const app = await startApp({ loginAs: DEMO, path: 'pages/user/assets/bank-card/withdraw' })
+    q(app, '[data-test="card-row"]').click()
+    await app.settle()
+    q(app, '[data-test="new-card"]').click()
+    await app.settle(20)
+    expect(app.stack().at(-1)).toBe('pages/user/assets/bank-card/bank-card-list')
+    await back()
+    await app.settle(400)
+    expect(app.stack().at(-1)).toBe('pages/user/assets/bank-card/withdraw')
+    expect(q(app, '.card-popup').style.display).toBe('none')
+  })
+
   it('without a pay password: "温馨提示" on load and the card list stays empty', async () => {
     const app = await startApp({ loginAs: FRESH, path: 'pages/user/assets/bank-card/withdraw' })
     expect(dialogText()).toBe('您当前未设置支付密码,是否前往设置?')
