@@ -78,20 +78,21 @@ export function useUserCentre(page: Pick<PageHandle, 'ask' | 'later' | 'stopPull
   // Each opening is counted, so an answer or a timer of an earlier opening never
   // closes a later one; closing or opening drops the pending close.
   let opening = 0
-  let asking = false
+  // Out to the server (the button spins); after the answer it is only held (greyed).
+  const asking = ref(false)
   let cancelClose: () => void = () => undefined
 
   function openSign(): void {
     cancelClose()
     // A fresh opening: the button is free unless a sign-in is still out.
-    if (!asking) signing.release()
+    if (!asking.value) signing.release()
     opening++
     signShow.value = true
   }
 
   function closeSign(): void {
     cancelClose()
-    if (!asking && signing.busy.value) signing.releaseSettled()
+    if (!asking.value && signing.busy.value) signing.releaseSettled()
     opening++
     signShow.value = false
   }
@@ -99,9 +100,9 @@ export function useUserCentre(page: Pick<PageHandle, 'ask' | 'later' | 'stopPull
   async function postSign(): Promise<void> {
     if (!signing.take()) return
     const mine = opening
-    asking = true
+    asking.value = true
     const res = await page.ask('user.postSign', { str: signDateText(new Date()) })
-    asking = false
+    asking.value = false
     if (res) toast(res.msg)
     if (res?.status === 1) void loadSign()
     // No answer: the popup stays open for another try.
@@ -131,6 +132,7 @@ export function useUserCentre(page: Pick<PageHandle, 'ask' | 'later' | 'stopPull
     signShow,
     authSheet,
     signing: signing.busy,
+    signAsking: asking,
     show,
     refresh,
     openSign,
