@@ -184,6 +184,13 @@ test.describe('platform balance', () => {
     await withdrawOnPage(page, '工商银行', '300')
     await expect(top(page).locator('[data-test="card-row"]')).toHaveText(/工商银行\(5678\)/)
 
+    // A tap beside the keypad closes it, and 提现 opens it again.
+    await top(page).locator('[data-test="submit"]').click()
+    await expect(keypad(page)).toBeVisible()
+    await page.mouse.click(180, 60)
+    await expect(keypad(page)).toBeHidden()
+    await expect(top(page).locator('[data-test="submit"]')).toBeEnabled()
+
     await top(page).locator('[data-test="submit"]').click()
     await typePayPassword(page, '111111')
     await expectToast(page, '支付密码错误')
@@ -254,10 +261,12 @@ test.describe('platform balance', () => {
 
     await top(page).locator('.van-nav-bar__left').click()
     await expect.poll(() => topPath(page)).toBe('pages/user/assets/bank-card/withdraw')
-    // The card popup is still open over the reloaded list; the row behind it kept B.
+    // The card popup closed when it opened the list; the row kept B, and the popup lists the new cards.
+    await expect(top(page).locator('.card-popup')).toBeHidden()
+    await expect(top(page).locator('[data-test="card-row"]')).toHaveText(/工商银行\(5678\)/)
+    await top(page).locator('[data-test="card-row"]').click()
     await expect(top(page).locator('[data-test="card-option"]')).toHaveCount(2)
     await top(page).locator('[data-test="card-popup-close"]').click()
-    await expect(top(page).locator('[data-test="card-row"]')).toHaveText(/工商银行\(5678\)/)
     await top(page).locator('[data-test="submit"]').click()
     await typePayPassword(page, PAY_PASSWORD)
     await expect(top(page).locator('[data-test="withdraw-done"]')).toContainText('提交成功')
@@ -276,7 +285,6 @@ test.describe('platform balance', () => {
       .click()
     await expectToast(page, '解绑成功')
     await top(page).locator('.van-nav-bar__left').click()
-    await top(page).locator('[data-test="card-popup-close"]').click()
     await expect(top(page).locator('[data-test="card-row"]')).toHaveText(/请选择银行卡/)
   })
 

@@ -47,6 +47,12 @@ export interface PageHandle {
   ask: Ask
   /** Whether this page is the one the user sees. */
   isTop(): boolean
+  /**
+   * A one-shot timer for a delayed navigation (push, replace, back, tab switch):
+   * fn runs only if this page is still the one on top when it fires, else it is
+   * dropped. Returns a cancel function.
+   */
+  laterOnTop(ms: number, fn: () => void): () => void
   /** Back one page after a delay, only if this page is still the one on top. */
   backLater(ms: number): void
 }
@@ -55,6 +61,17 @@ export interface PageHandle {
  * The page handle for the calling component. Outside a page (a component
  * mounted on its own in a test) timers and listeners end with the component.
  */
+function onTopTimer(page: PageInstance, ms: number, fn: () => void): () => void {
+  return pageTimer(
+    page,
+    () => {
+      if (isTop(page)) fn()
+      else diag('page', 'delayed navigation dropped: page is covered', { path: page.path })
+    },
+    ms,
+  )
+}
+
 export function usePage(): PageHandle {
   const page = currentPage()
   if (page) {
@@ -67,16 +84,8 @@ export function usePage(): PageHandle {
       on: (name, fn) => pageListener(page, name, fn),
       ask: createAsk(page.path, () => page.alive, page.slots),
       isTop: () => isTop(page),
-      backLater: (ms) => {
-        pageTimer(
-          page,
-          () => {
-            if (isTop(page)) void back()
-            else diag('page', 'delayed back dropped: page is covered', { path: page.path })
-          },
-          ms,
-        )
-      },
+      laterOnTop: (ms, fn) => onTopTimer(page, ms, fn),
+      backLater: (ms) => void onTopTimer(page, ms, () => void back()),
     }
   }
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -105,6 +114,7 @@ export function usePage(): PageHandle {
     on: (name, fn) => offs.push(eventBus.on(name, fn)),
     ask: createAsk('component', () => alive, new Map()),
     isTop: () => true,
+    laterOnTop: (ms, fn) => handle.later(ms, fn),
     backLater(ms) {
       handle.later(ms, () => void back())
     },

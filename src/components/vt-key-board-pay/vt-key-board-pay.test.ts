@@ -34,6 +34,7 @@ async function open(wrapper: Keypad): Promise<void> {
 const filled = (wrapper: Keypad) =>
   wrapper.findAll('.van-password-input__item i').filter((i) => (i.element as HTMLElement).style.visibility !== 'hidden').length
 const emits = (wrapper: Keypad) => wrapper.emitted('closePassword') ?? []
+const dismissals = (wrapper: Keypad) => (wrapper.emitted('dismissed') ?? []).length
 
 describe('pay-password keypad', () => {
   it('sends six digits once, in typed order, and opens empty again', async () => {
@@ -89,6 +90,22 @@ describe('pay-password keypad', () => {
     expect(filled(wrapper)).toBe(2)
     await type(wrapper, '1234')
     expect(emits(wrapper)).toEqual([['481234']])
+  })
+
+  it.each<[string, (wrapper: Keypad) => Promise<void>]>([
+    ['its icon', (w) => w.find('[data-test="keypad-close"]').trigger('click')],
+    ['a tap beside it', (w) => w.find('.van-overlay').trigger('click')],
+  ])('closed by %s, it tells the parent once; the sixth digit does not', async (_how, close) => {
+    const wrapper = mountKeypad()
+    await open(wrapper)
+    await type(wrapper, '1')
+    await close(wrapper)
+    await nextTick()
+    expect(wrapper.vm.isPassword).toBe(false)
+    expect(dismissals(wrapper)).toBe(1)
+    await open(wrapper)
+    await type(wrapper, '123456')
+    expect(dismissals(wrapper)).toBe(1)
   })
 
   it('"忘记密码？" opens the pay-password page and leaves the keypad open', async () => {

@@ -116,6 +116,8 @@ export function useCowboying(page: Pick<PageHandle, 'ask' | 'later'>, popups: Ga
       toast('领养成功！')
       popups.closeOffer()
       await reloadOwn()
+      // Adopted once: the offer's button stays off while the popup leaves.
+      adopting.settle()
     })
   }
 

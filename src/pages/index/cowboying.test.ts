@@ -53,6 +53,15 @@ describe('game tab, own farm', () => {
     expect(await farm(app, FRESH)).toMatchObject({ straw: 0, pet: { empirical_rote: 20 } })
   })
 
+  it('adopting once: a second tap on the leaving offer 50 ms after a quick answer sends nothing', async () => {
+    const app = await startApp({ loginAs: FRESH, path: GAME })
+    const adopt = all('adopt')[0]
+    await tap(app, adopt, 50)
+    expect(toastTexts()).toContain('领养成功！')
+    await tap(app, adopt, 20)
+    expect(sentTo(app, 'Pet/adopt_pet')).toHaveLength(1)
+  })
+
   it('one tap, one feed: a second tap while the first is out sends nothing', async () => {
     const app = await startApp({ loginAs: DEMO, path: GAME })
     app.standIn.scenario({ path: 'Pet/feed_pet', delayMs: 40 })
@@ -157,6 +166,10 @@ describe('game tab, friends and tasks', () => {
     expect(sentTo(app, 'Pet/adopt_task_award').at(-1)?.params).toEqual({ id: '1' })
     expect(sentTo(app, 'Pet/index').length).toBeGreaterThan(loads)
     expect(straw(app)).toBe('我的秸秆：90g')
+    // The straw is handed out: a tap while the popup leaves asks nothing more.
+    const awards = sentTo(app, 'Pet/adopt_task_award').length
+    await tap(app, all('sign-popup')[0].querySelector<HTMLElement>('.sign-popup__button'), 20)
+    expect(sentTo(app, 'Pet/adopt_task_award')).toHaveLength(awards)
   })
 
   it('a goods task opens the goods with the list beneath; the market task switches tab', async () => {

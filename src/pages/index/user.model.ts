@@ -74,23 +74,46 @@ export function useUserCentre(page: Pick<PageHandle, 'ask' | 'later' | 'stopPull
     page.stopPullDownRefresh()
   }
 
+  // An answered sign-in closes the popup 2 s later and stays taken until then.
+  // Each opening is counted, so an answer or a timer of an earlier opening never
+  // closes a later one; closing or opening drops the pending close.
+  let opening = 0
+  // Out to the server (the button spins); after the answer it is only held (greyed).
+  const asking = ref(false)
+  let cancelClose: () => void = () => undefined
+
   function openSign(): void {
+    cancelClose()
+    // A fresh opening: the button is free unless a sign-in is still out.
+    if (!asking.value) signing.release()
+    opening++
     signShow.value = true
   }
 
-  function postSign(): Promise<void> {
-    return signing
-      .run(async () => {
-        const res = await page.ask('user.postSign', { str: signDateText(new Date()) })
-        // No answer: the popup stays open for another try.
-        if (!res) return
-        toast(res.msg)
-        if (res.status === 1) void loadSign()
-        page.later(SIGN_CLOSE_MS, () => {
-          signShow.value = false
-        })
-      })
-      .then(() => undefined)
+  function closeSign(): void {
+    cancelClose()
+    if (!asking.value && signing.busy.value) signing.releaseSettled()
+    opening++
+    signShow.value = false
+  }
+
+  async function postSign(): Promise<void> {
+    if (!signing.take()) return
+    const mine = opening
+    asking.value = true
+    const res = await page.ask('user.postSign', { str: signDateText(new Date()) })
+    asking.value = false
+    if (res) toast(res.msg)
+    if (res?.status === 1) void loadSign()
+    // No answer: the popup stays open for another try.
+    if (!res || mine !== opening) {
+      signing.release()
+      return
+    }
+    cancelClose = page.later(SIGN_CLOSE_MS, () => {
+      signShow.value = false
+      signing.releaseSettled()
+    })
   }
 
   function chooseAuthentication(): void {
@@ -109,9 +132,11 @@ export function useUserCentre(page: Pick<PageHandle, 'ask' | 'later' | 'stopPull
     signShow,
     authSheet,
     signing: signing.busy,
+    signAsking: asking,
     show,
     refresh,
     openSign,
+    closeSign,
     postSign,
     chooseAuthentication,
   }

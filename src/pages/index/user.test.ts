@@ -24,6 +24,14 @@ async function openCentre(loginAs?: string): Promise<AppHarness> {
   return app
 }
 
+async function openSignPopup(app: AppHarness): Promise<void> {
+  ;[...app.topPage().querySelectorAll('button')].find((b) => b.textContent?.includes('每日签到'))!.click()
+  await app.settle()
+}
+
+// Found by its class: while taken the button shows a spinner in place of its text.
+const tapSign = () => popup()!.querySelector<HTMLElement>('.sign-popup__button')!.click()
+
 async function tapTool(app: AppHarness, name: string): Promise<void> {
   q(app, `tool-${name}`)!.click()
   await app.settle(20)
@@ -199,6 +207,57 @@ describe('daily sign-in', () => {
     expect(doneCells()).toBe(3)
     await app.settle(2100)
     expect(popupOpen()).toBe(false)
+  })
+
+  it('two taps 50 ms apart sign in once, and the button stays off until the popup has closed', async () => {
+    const app = await openCentre(DEMO)
+    const posts = () => sentTo(app, 'User/sign').filter((e) => e.method === 'POST')
+    await openSignPopup(app)
+    tapSign()
+    await app.settle(50)
+    tapSign()
+    await app.settle(1000)
+    tapSign()
+    await app.settle(20)
+    expect(posts()).toHaveLength(1)
+    expect(lastToast()).toBe('签到成功')
+  })
+
+  it('a popup closed by its icon and opened again is not shut by the old timer', async () => {
+    const app = await openCentre(DEMO)
+    await openSignPopup(app)
+    tapSign()
+    await app.settle(20)
+    expect(lastToast()).toBe('签到成功')
+    document.querySelector<HTMLElement>('[data-test="sign-close"]')!.click()
+    await app.settle()
+    expect(popupOpen()).toBe(false)
+    await openSignPopup(app)
+    await app.settle(2100)
+    expect(popupOpen()).toBe(true)
+    // The new opening has its own button: a tap is answered (refused) and closes this one.
+    tapSign()
+    await app.settle(20)
+    expect(lastToast()).toBe('今日已签到')
+    await app.settle(2100)
+    expect(popupOpen()).toBe(false)
+  })
+
+  it('an answer that lands after the popup was closed and opened again does not shut the new opening', async () => {
+    const app = await openCentre(DEMO)
+    await openSignPopup(app)
+    app.standIn.scenario({ path: 'User/sign', method: 'POST', delayMs: 100 })
+    tapSign()
+    await app.settle(20)
+    document.querySelector<HTMLElement>('[data-test="sign-close"]')!.click()
+    await openSignPopup(app)
+    // The first is still out: the reopened popup's button sends nothing yet.
+    tapSign()
+    await app.settle(100)
+    expect(lastToast()).toBe('签到成功')
+    expect(sentTo(app, 'User/sign').filter((e) => e.method === 'POST')).toHaveLength(1)
+    await app.settle(2100)
+    expect(popupOpen()).toBe(true)
   })
 
   it('stays open when the sign-in gets no answer', async () => {

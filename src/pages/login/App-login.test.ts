@@ -88,7 +88,11 @@ describe('login screen', () => {
     const token = storage.get('TOKEN') ?? ''
     expect(app.standIn.state.users.tokens.has(token)).toBe(true)
     expect(storage.get('userInfo')).toMatchObject({ mobile: DEMO, token })
-    await app.settle(1500)
+    // On its way back: a tap now logs in no second time.
+    button.click()
+    await app.settle(20)
+    expect(sentTo(app, 'User/do_login')).toHaveLength(1)
+    await app.settle(1480)
     expect(app.stack()).toEqual(['pages/index/index', 'pages/login/App-login'])
     await app.settle(600)
     expect(app.stack()).toEqual(['pages/index/index'])

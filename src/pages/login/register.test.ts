@@ -55,6 +55,10 @@ describe('registration screen', () => {
     expect(dialogText()).toBeNull()
     expect(lastToast()).toBe('注册成功')
     expect(findUserByMobile(app.standIn.state, NEW)!.first_leader).toBe(findUserByMobile(app.standIn.state, DEMO)!.user_id)
+    // On its way back: a tap now registers no second time.
+    app.topPage().querySelector<HTMLElement>('.register__submit')!.click()
+    await app.settle(20)
+    expect(sentTo(app, 'User/reg')).toHaveLength(1)
     await app.settle(2100)
     expect(app.stack()).toEqual(['pages/index/index'])
   })

@@ -39,6 +39,10 @@ describe('password recovery screen', () => {
     const user = findUserByMobile(app.standIn.state, DEMO)!
     expect(verifyPassword(user, 'new123')).toBe(true)
     expect(verifyPassword(user, PASSWORD)).toBe(false)
+    // On its way back: a tap now sends no second change.
+    app.topPage().querySelector<HTMLElement>('.retrieve__submit')!.click()
+    await app.settle(20)
+    expect(sentTo(app, 'User/find_pwd')).toHaveLength(1)
     await app.settle(2100)
     expect(app.stack()).toEqual(['pages/index/index'])
   })

@@ -100,6 +100,8 @@ export function useOrderActions(page: Pick<PageHandle, 'ask'>, options: OrderAct
         if (res.status !== 1) return
         popupShown.value = false
         await options.reload()
+        // Filed: 确定 stays off while the reasons leave.
+        filing.settle()
       })
       .then(() => undefined)
   }

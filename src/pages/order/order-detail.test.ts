@@ -126,8 +126,12 @@ describe('order detail', () => {
     expect(rows).toHaveLength(3)
     rows[2].click()
     await app.settle()
-    document.querySelector<HTMLElement>('[data-test="reason-confirm"]')!.click()
+    const confirm = document.querySelector<HTMLElement>('[data-test="reason-confirm"]')!
+    confirm.click()
     await app.settle(50)
+    // Filed: a second 确定 while the reasons leave files nothing more.
+    confirm.click()
+    await app.settle(20)
     const filed = sentTo(app, 'Order/record_refund_order').filter((e) => e.method === 'POST')
     expect(filed.map((e) => e.params)).toEqual([{ order_id: String(order.order_id), user_note: '其他' }])
     expect(textOf(app, 'detail-state')).toBe('退款中')

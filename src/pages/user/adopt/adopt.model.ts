@@ -41,6 +41,7 @@ export function useMyAdoptions(page: Pick<PageHandle, 'ask' | 'isTop'>) {
   const transferId = ref<string>('')
   const showAgreement = ref(false)
   const transferring = useSingleFlight()
+  const choosingOfftake = useSingleFlight()
 
   const showOfftake = ref(false)
   const offtake = ref<{ order_id: string; crop_type: string }>({ order_id: '', crop_type: '' })
@@ -162,18 +163,24 @@ export function useMyAdoptions(page: Pick<PageHandle, 'ask' | 'isTop'>) {
     unfolded.value = next
   }
 
-  async function confirmOfftake(): Promise<void> {
+  // The choice cannot be changed: one request from the tap until the card shows it.
+  function confirmOfftake(): Promise<void> {
     showOfftake.value = false
     const { order_id, crop_type } = offtake.value
-    if (!isChoice(crop_type)) return
-    const res = await page.ask('investor.updateCropType', { order_id, crop_type })
-    if (!res) return
-    toast(res.msg)
-    // The rows are not asked again; the card keeps the choice it now has.
-    if (res.status === 1) {
-      const row = orders.rows.value.find((o) => String(o.order_id) === order_id)
-      if (row) row.crop_type = crop_type
-    }
+    if (!isChoice(crop_type)) return Promise.resolve()
+    return choosingOfftake
+      .run(async () => {
+        const res = await page.ask('investor.updateCropType', { order_id, crop_type })
+        if (!res) return
+        toast(res.msg)
+        // The rows are not asked again; the card keeps the choice it now has.
+        if (res.status === 1) {
+          const row = orders.rows.value.find((o) => String(o.order_id) === order_id)
+          if (row) row.crop_type = crop_type
+          choosingOfftake.settle()
+        }
+      })
+      .then(() => undefined)
   }
 
   return {

@@ -201,6 +201,17 @@ describe('my adoptions', () => {
     expect(popup('offtake')!.querySelectorAll('[data-on="true"]')).toHaveLength(1)
   })
 
+  it('a second 确定 50 ms after a quick answer, while the sheet leaves, sends nothing', async () => {
+    const app = await openAdoptions()
+    await tapCard(app, 8002, '领取方式')
+    popup('offtake')!.querySelectorAll<HTMLElement>('.adopt-crop__pick')[1].click()
+    await app.settle()
+    await tapIn(app, 'offtake', '确定')
+    await app.settle(20)
+    await tapIn(app, 'offtake', '确定')
+    expect(sentTo(app, 'Order/update_crop_type')).toHaveLength(1)
+  })
+
   it('"去支付" opens the pay page of an adoption without isprom', async () => {
     const { app, id } = await withUnpaidAdoption()
     await tapCard(app, id, '去支付')

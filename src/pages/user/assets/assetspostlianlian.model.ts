@@ -21,11 +21,22 @@ export function useToLianlian(page: Pick<PageHandle, 'ask' | 'backLater'>, openK
       return
     }
     if (!flight.take()) return
-    if (await payPasswordSet(page)) openKeypad()
-    else flight.release()
+    if (await payPasswordSet(page)) {
+      keypadUp = true
+      openKeypad()
+    } else flight.release()
+  }
+
+  // Taken while the keypad is up: however it closes without the digits, the button comes back.
+  let keypadUp = false
+  function keypadDismissed(): void {
+    if (!keypadUp) return
+    keypadUp = false
+    flight.release()
   }
 
   async function withPassword(password?: string): Promise<void> {
+    keypadUp = false
     if (!isPayPassword(password)) {
       flight.release()
       return
@@ -37,5 +48,5 @@ export function useToLianlian(page: Pick<PageHandle, 'ask' | 'backLater'>, openK
     else flight.release()
   }
 
-  return { amount, busy: flight.busy, submit, withPassword }
+  return { amount, busy: flight.busy, submit, withPassword, keypadDismissed }
 }

@@ -22,7 +22,7 @@ export function completionOf<R extends { lianlianpsd: string }>(query: Completio
   return r !== null && typeof r === 'object' && typeof r.lianlianpsd === 'string' ? r : null
 }
 
-export function useCompletion(page: Pick<PageHandle, 'ask' | 'later' | 'isTop'>) {
+export function useCompletion(page: Pick<PageHandle, 'ask' | 'laterOnTop' | 'isTop'>) {
   const state = ref<CompletionState>('waiting')
   const overlay = computed(() => state.value === 'waiting')
 
@@ -57,7 +57,7 @@ export function useCompletion(page: Pick<PageHandle, 'ask' | 'later' | 'isTop'>)
       if (res.status === 8888) {
         toast(res.msg)
         const target = op === 4 ? 'pages/user/assets/lianlian/secondcode' : 'pages/user/assets/lianlian/tranfersecondcode'
-        page.later(SECOND_CHECK_DELAY_MS, () => void replace(target, { transitionId: text(res.result) }))
+        page.laterOnTop(SECOND_CHECK_DELAY_MS, () => void replace(target, { transitionId: text(res.result) }))
       }
       return
     }
@@ -88,7 +88,7 @@ export function useCompletion(page: Pick<PageHandle, 'ask' | 'later' | 'isTop'>)
       }
       stop()
       toast(res.msg)
-      page.later(FAILURE_PAGE_DELAY_MS, () => void replace('pages/user/assets/emptyno'))
+      page.laterOnTop(FAILURE_PAGE_DELAY_MS, () => void replace('pages/user/assets/emptyno'))
       return
     }
     // An operation this page does not know sends nothing.

@@ -30,6 +30,13 @@ describe('account opening', () => {
     expect(app.stack()).toEqual(['pages/index/index', 'pages/user/assets/withdrawal/withdrawal'])
   })
 
+  it('the replace of an open account does not take a page opened over the form', async () => {
+    const app = await openForm({ state: 'open' })
+    await app.push('pages/user/assets/bank-card/bank-card-list')
+    await app.settle(600)
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/user/assets/openaccount/openindex', 'pages/user/assets/bank-card/bank-card-list'])
+  })
+
   it('offers the real-name check first', async () => {
     await openForm({ realname: false })
     expect(dialogText()).toBe('暂未实名认证?')
@@ -154,6 +161,20 @@ describe('transfer into LianLian', () => {
     await typeOnKeypad(app, PAY_PASSWORD)
     return app
   }
+
+  it('the keypad closed by a tap beside it gives the button back', async () => {
+    const app = await startApp({ loginAs: DEMO })
+    await app.push('pages/user/assets/assetspostlianlian', { earn: '5000.00' })
+    await app.settle()
+    await typeInto(app, '请输入金额', '20')
+    q(app, '[data-test="submit"]').click()
+    await app.settle(20)
+    ;[...document.querySelectorAll<HTMLElement>('.van-overlay')].find((o) => o.style.display !== 'none')!.click()
+    await app.settle()
+    q(app, '[data-test="submit"]').click()
+    await app.settle(20)
+    expect(sentTo(app, 'User/is_paypwd')).toHaveLength(2)
+  })
 
   it('a success goes back 1500 ms later', async () => {
     const app = await transfer('20')

@@ -27,7 +27,7 @@ export function posterOf(qrUrl: string, encipher: string): PosterSpec {
   }
 }
 
-export function useInvitation(page: Pick<PageHandle, 'ask' | 'later'>) {
+export function useInvitation(page: Pick<PageHandle, 'ask' | 'laterOnTop'>) {
   const users = ref<NonNullable<InviteInfo['users']>>({})
   const qrUrl = ref('')
   const encipher = ref('')
@@ -56,7 +56,7 @@ export function useInvitation(page: Pick<PageHandle, 'ask' | 'later'>) {
     const outcome = await shareCard({ title: text(share.value.title), imageUrl: `${base}favicon.svg`, scene, path: '', webUrl: link })
     if (outcome === 'shared' || outcome === 'copied') {
       toast('分享成功')
-      page.later(OPEN_POSTER_DELAY_MS, () => void push('pages/user/invitation/invite-image', { url: posterPath.value }))
+      page.laterOnTop(OPEN_POSTER_DELAY_MS, () => void push('pages/user/invitation/invite-image', { url: posterPath.value }))
     } else {
       toast('分享失败')
     }

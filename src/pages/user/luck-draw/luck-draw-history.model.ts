@@ -14,7 +14,7 @@ export const HISTORY_TABS = [
 export function useLuckHistory(page: Pick<PageHandle, 'ask' | 'on'>) {
   const tab = ref(0)
   const list = createPager<LotteryRecord>(page)
-  const claim = usePrizeClaim(page, () => void reset(tab.value))
+  const claim = usePrizeClaim(page, () => reset(tab.value))
 
   function loadMore(): Promise<boolean> {
     const isReceive = HISTORY_TABS[tab.value].isReceive

@@ -47,6 +47,22 @@ describe('luck-draw history', () => {
     expect(names(app)).toEqual(['话费10元', '牛排礼盒'])
   })
 
+  it('a phone-credit claim tapped twice 50 ms apart, the first answered at once, is sent once', async () => {
+    const app = await startApp({ loginAs: DEMO, path: HISTORY })
+    rows(app)[0].querySelector<HTMLElement>('[data-test="redeem"]')!.click()
+    await app.settle()
+    const input = app.topPage().querySelector<HTMLInputElement>('[placeholder="输入手机号"]')!
+    input.value = '13912345678'
+    input.dispatchEvent(new Event('input'))
+    const confirm = app.topPage().querySelector<HTMLElement>('[data-test="phone-confirm"]')!
+    confirm.click()
+    await app.settle(50)
+    expect(lastToast()).toBe('领取成功')
+    confirm.click()
+    await app.settle(20)
+    expect(sentTo(app, 'Activity/lotteryReceive')).toHaveLength(1)
+  })
+
   it('pages by ten and stops after a short page', async () => {
     const app = await startApp({ loginAs: DEMO, path: 'pages/index/user' })
     const lucky = app.standIn.state.lucky

@@ -4,6 +4,7 @@ import { dialogText, flush, lastToast, pressDialog, toastTexts } from '../../../
 import { back } from '@/router'
 import { findUserByMobile } from '../../../../dev-server/src/users'
 import { DEMO_MOBILE as DEMO } from '../../../../dev-server/src/users.seed'
+import { SCREEN_SETTLE_MS } from '@/composables/single-flight'
 
 const DRAW = 'pages/user/luck-draw/luck-draw'
 const HISTORY = 'pages/user/luck-draw/luck-draw-history'
@@ -115,6 +116,8 @@ describe('luck draw', () => {
     await app.settle(20)
     expect(sentTo(app, 'Activity/lotteryReceive').at(-1)?.params).toMatchObject({ address_id: '2', phone: '' })
     expect(popupShown(app, 'result')).toBe(false)
+    // The draw below runs on a fake clock; let the claim's own settling pass first.
+    await app.settle(SCREEN_SETTLE_MS)
 
     await drawOnce(app, 7)
     q(app, 'claim')!.click()

@@ -15,7 +15,8 @@ export interface ClaimTarget {
   type: number | string
 }
 
-export function usePrizeClaim(page: Pick<PageHandle, 'ask' | 'on'>, onClaimed: () => void) {
+/** `onClaimed` shows the claimed state (closes the result, reloads the rows); the claim stays off until it has. */
+export function usePrizeClaim(page: Pick<PageHandle, 'ask' | 'on'>, onClaimed: () => unknown) {
   const addressId = ref<number | string>('')
   const phoneOpen = ref(false)
   const phone = ref('')
@@ -40,7 +41,8 @@ export function usePrizeClaim(page: Pick<PageHandle, 'ask' | 'on'>, onClaimed: (
       toast(res.msg)
       if (res.status !== 1) return
       phoneOpen.value = false
-      onClaimed()
+      await onClaimed()
+      claiming.settle()
     })
   }
 

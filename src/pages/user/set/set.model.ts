@@ -12,7 +12,7 @@ import { cacheSizeText, manualCheck, toKb } from './set-flow'
 
 export const LEAVE_DELAY_MS = 1500
 
-export function useSettings(page: Pick<PageHandle, 'ask' | 'later' | 'backLater'>) {
+export function useSettings(page: Pick<PageHandle, 'ask' | 'laterOnTop' | 'backLater'>) {
   const isLogin = ref(false)
   const currentSize = ref('')
   const installed = ref('')
@@ -33,18 +33,20 @@ export function useSettings(page: Pick<PageHandle, 'ask' | 'later' | 'backLater'
     storage.remove('userInfo')
   }
 
-  /** Logout and cancellation alike: the server first; a refusal keeps the login. */
-  function logout(): Promise<void> {
-    return leaving
-      .run(async () => {
-        const res = await page.ask('user.logout')
-        if (!res) return
-        toast(res.msg)
-        if (res.status !== 1) return
-        forgetLogin()
-        page.later(LEAVE_DELAY_MS, () => void pushTab('pages/index/index'))
-      })
-      .then(() => undefined)
+  /**
+   * Logout and cancellation alike: the server first; a refusal keeps the login.
+   * Once logged out it stays taken until the page has left.
+   */
+  async function logout(): Promise<void> {
+    if (!leaving.take()) return
+    const res = await page.ask('user.logout')
+    if (res) toast(res.msg)
+    if (res?.status !== 1) {
+      leaving.release()
+      return
+    }
+    forgetLogin()
+    page.laterOnTop(LEAVE_DELAY_MS, () => void pushTab('pages/index/index'))
   }
 
   async function cancelAccount(): Promise<void> {

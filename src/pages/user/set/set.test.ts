@@ -42,7 +42,12 @@ describe('logout and account cancellation', () => {
     expect(storage.hasValue('TOKEN')).toBe(false)
     expect(storage.get('userInfo')).toBeUndefined()
     expect(app.standIn.state.users.tokens.has(token)).toBe(false)
-    await app.settle(1300)
+    // Logged out, the page is on its way out: a second tap neither sends nor meets the login prompt.
+    app.topPage().querySelector<HTMLElement>('[data-test="logout"]')!.click()
+    await app.settle(20)
+    expect(sentTo(app, 'User/logout')).toHaveLength(1)
+    expect(dialogText()).toBeNull()
+    await app.settle(1280)
     expect(app.stack().at(-1)).toBe(SET)
     await app.settle(300)
     expect(app.stack()).toEqual(['pages/index/index'])

@@ -5,6 +5,7 @@ import { storage } from '@/runtime/storage'
 import { DEMO_MOBILE as DEMO } from '../../../../dev-server/src/users.seed'
 import { useCouponList, KEYPAD_DELAY_MS, type BuybackAsk } from './conpon-list.model'
 import { BROTH, placeOrder } from '@/pages/order/order-fixtures'
+import { SCREEN_SETTLE_MS } from '@/composables/single-flight'
 
 const CENTRE = 'pages/user/voucher-collection-center/voucher-collection-center'
 const MINE = 'pages/user/voucher-collection-center/conpon-list'
@@ -38,7 +39,9 @@ describe('coupon centre', () => {
     expect(sentTo(app, 'Activity/coupon_list').map((e) => e.params.p)).toEqual(['1', '1'])
     expect(firstOffer(app).querySelector('[data-test="offer-left"]')?.textContent).toBe('剩69张可领')
 
-    // Held already: the server says so (twice: the request layer and the screen) and nothing reloads.
+    // Held already: once the new counts have settled, a tap asks, the server says so (twice: the
+    // request layer and the screen) and nothing reloads.
+    await app.settle(SCREEN_SETTLE_MS)
     firstOffer(app).querySelector<HTMLElement>('[data-test="offer-claim"]')!.click()
     await app.settle(50)
     expect(toastTexts().at(-1)).toBe('您已领取过')
@@ -47,6 +50,17 @@ describe('coupon centre', () => {
     app.topPage().querySelector<HTMLElement>('[data-test="my-coupons"]')!.click()
     await app.settle(50)
     expect(app.stack().at(-1)).toBe(MINE)
+  })
+
+  it('a second tap 50 ms after a quick success, on the redrawn card, sends nothing', async () => {
+    const app = await open(CENTRE)
+    firstOffer(app).querySelector<HTMLElement>('[data-test="offer-claim"]')!.click()
+    await app.settle(50)
+    expect(lastToast()).toBe('领取成功')
+    expect(firstOffer(app).querySelector('[data-test="offer-left"]')?.textContent).toBe('剩69张可领')
+    firstOffer(app).querySelector<HTMLElement>('[data-test="offer-claim"]')!.click()
+    await app.settle(SCREEN_SETTLE_MS)
+    expect(sentTo(app, 'Activity/getCoupon')).toHaveLength(1)
   })
 
   it('logged out, the login prompt shows at once and its cancel goes back', async () => {

@@ -1,11 +1,13 @@
 // The coupons on offer, page by page, and claiming one. A claim is one
 // request per card at a time; its message shows whatever the answer, and an
-// accepted claim starts the list again with the server's new counts.
+// accepted claim starts the list again with the server's new counts (the card
+// stays off until they show).
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { asRecords } from '@/utils/coerce'
 import { createPager } from '@/utils/paging'
 import { listResets } from '@/composables/list-resets'
+import { SCREEN_SETTLE_MS } from '@/composables/single-flight'
 import { toast } from '@/runtime/ui'
 import { normaliseCouponOffer, type CouponOffer } from '@/types/coupon'
 
@@ -30,13 +32,18 @@ export function useCouponCentre(page: Pick<PageHandle, 'ask' | 'stopPullDownRefr
   async function claim(offer: CouponOffer): Promise<void> {
     if (claiming.value.includes(offer.id)) return
     claiming.value = [...claiming.value, offer.id]
+    const done = () => (claiming.value = claiming.value.filter((id) => id !== offer.id))
+    let claimed = false
     try {
       const res = await page.ask('activity.getCoupon', { coupon_id: offer.id })
       if (!res) return
       toast(res.msg)
-      if (res.status === 1) await reset()
+      claimed = res.status === 1
+      if (claimed) await reset()
     } finally {
-      claiming.value = claiming.value.filter((id) => id !== offer.id)
+      // Claimed: the card stays off until the new counts are on screen.
+      if (claimed) setTimeout(done, SCREEN_SETTLE_MS)
+      else done()
     }
   }
 

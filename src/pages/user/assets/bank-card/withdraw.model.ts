@@ -1,6 +1,7 @@
 // The platform withdrawal: the form's checks, the pay-password check, the six
 // digits straight into the request, and after a success no second send. Busy
-// from the tap to the answer (the keypad open in between).
+// from the tap to the answer (the keypad open in between), or until the keypad
+// is closed without the digits.
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { useSingleFlight } from '@/composables/single-flight'
@@ -23,13 +24,25 @@ export function useWithdraw(page: Pick<PageHandle, 'ask'>, openKeypad: () => voi
   const flight = useSingleFlight()
   const submitted = ref(false)
 
+  // Taken while the keypad is up: however it closes without the digits, 提现 comes back.
+  let keypadUp = false
+
   async function submit(): Promise<void> {
     if (submitted.value || !form.ready() || !flight.take()) return
-    if (await payPasswordSet(page)) openKeypad()
-    else flight.release()
+    if (await payPasswordSet(page)) {
+      keypadUp = true
+      openKeypad()
+    } else flight.release()
+  }
+
+  function keypadDismissed(): void {
+    if (!keypadUp) return
+    keypadUp = false
+    flight.release()
   }
 
   async function withPassword(password?: string): Promise<void> {
+    keypadUp = false
     const card = form.chosen.value
     if (!isPayPassword(password) || !card || submitted.value) {
       flight.release()
@@ -41,5 +54,5 @@ export function useWithdraw(page: Pick<PageHandle, 'ask'>, openKeypad: () => voi
     else flight.release()
   }
 
-  return { ...form, busy: flight.busy, submitted, submit, withPassword }
+  return { ...form, busy: flight.busy, submitted, submit, withPassword, keypadDismissed }
 }

@@ -41,16 +41,23 @@ describe('withdrawal', () => {
     expect(keypadOpen(app)).toBe(true)
   })
 
-  it('the keypad closed by its icon sends nothing, and the page can try again', async () => {
+  it.each<[string, (app: AppHarness) => HTMLElement]>([
+    ['its icon', (app) => q(app, '[data-test="keypad-close"]')],
+    ['a tap beside it', () => [...document.querySelectorAll<HTMLElement>('.van-overlay')].find((o) => o.style.display !== 'none')!],
+  ])('the keypad closed by %s sends nothing, and the page can try again', async (_how, closer) => {
     const app = await startApp({ loginAs: DEMO, path: 'pages/user/assets/bank-card/withdraw' })
     await choose(app, '招商银行')
     await typeInto(app, '请输入金额', '100')
     await tapSubmit(app)
-    q(app, '[data-test="keypad-close"]').click()
+    expect(keypadOpen(app)).toBe(true)
+    closer(app).click()
     await app.settle()
+    expect(keypadOpen(app)).toBe(false)
     expect(posts(app)).toHaveLength(0)
+    expect(q<HTMLButtonElement>(app, '[data-test="submit"]').disabled).toBe(false)
     await tapSubmit(app)
     expect(sentTo(app, 'User/is_paypwd')).toHaveLength(2)
+    expect(keypadOpen(app)).toBe(true)
   })
 
   it('"全部使用" takes the balance; after "提交成功" nothing is sent again', async () => {
@@ -85,6 +92,19 @@ describe('withdrawal', () => {
     await back()
     await app.settle()
     expect(cardRow(app)).toBe('请选择银行卡')
+  })
+
+  it('"使用新卡提现" closes the card popup, so coming back the page is not covered', async () => {
+    const app = await startApp({ loginAs: DEMO, path: 'pages/user/assets/bank-card/withdraw' })
+    q(app, '[data-test="card-row"]').click()
+    await app.settle()
+    q(app, '[data-test="new-card"]').click()
+    await app.settle(20)
+    expect(app.stack().at(-1)).toBe('pages/user/assets/bank-card/bank-card-list')
+    await back()
+    await app.settle(400)
+    expect(app.stack().at(-1)).toBe('pages/user/assets/bank-card/withdraw')
+    expect(q(app, '.card-popup').style.display).toBe('none')
   })
 
   it('without a pay password: "温馨提示" on load and the card list stays empty', async () => {

@@ -47,7 +47,7 @@ export function expParam(f: Pick<OpenForm, 'exp' | 'long'>): string {
   return parts ? parts.join('') : f.exp.replace(/-/g, '')
 }
 
-export function useOpenAccount(page: Pick<PageHandle, 'ask' | 'later'>, today: () => Date = () => new Date()) {
+export function useOpenAccount(page: Pick<PageHandle, 'ask' | 'later' | 'laterOnTop'>, today: () => Date = () => new Date()) {
   const form = reactive<OpenForm>({ realname: '', mobile: '', code: '', idcard: '', exp: localDateText(today()), long: false, address: '', occupation: null })
   const occupations = ref<Occupation[]>([])
   const left = ref(CODE_SECONDS)
@@ -71,7 +71,7 @@ export function useOpenAccount(page: Pick<PageHandle, 'ask' | 'later'>, today: (
         else form.exp = saved.exp
       }
     } else if (res.status === -10) {
-      page.later(OPEN_WITHDRAWAL_DELAY_MS, () => void replace('pages/user/assets/withdrawal/withdrawal'))
+      page.laterOnTop(OPEN_WITHDRAWAL_DELAY_MS, () => void replace('pages/user/assets/withdrawal/withdrawal'))
     } else if (res.status === -1) {
       void confirmThenOpen('暂未实名认证?', 'pages/user/authentication/authentication', { confirmText: '去认证' })
     }

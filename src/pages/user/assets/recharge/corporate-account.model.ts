@@ -13,7 +13,7 @@ import { findCard } from '../wallet-flow'
 
 export const REPORTED_TAB_MS = 1500
 
-export function useCorporateAccount(page: Pick<PageHandle, 'ask' | 'later'>) {
+export function useCorporateAccount(page: Pick<PageHandle, 'ask' | 'laterOnTop'>) {
   const price = ref('')
   const code = ref('')
   const account = ref<ReceivingAccount | null>(null)
@@ -58,7 +58,7 @@ export function useCorporateAccount(page: Pick<PageHandle, 'ask' | 'later'>) {
     const res = await page.ask('user.postPublicTransfer', { code: code.value, account: price.value, bank_id: card.bank_id })
     if (res) toast(res.msg)
     // Filed: busy until the tab switch, so no second report.
-    if (res?.status === 1) page.later(REPORTED_TAB_MS, () => void pushTab('pages/index/user'))
+    if (res?.status === 1) page.laterOnTop(REPORTED_TAB_MS, () => void pushTab('pages/index/user'))
     else reporting.release()
   }
 

@@ -87,4 +87,15 @@ describe('corporate account', () => {
     await app.settle(1700)
     expect(app.stack()).toEqual(['pages/index/index'])
   })
+
+  it('after a report, a page opened before the 1500 ms stays where the user is', async () => {
+    const app = await openCorporate()
+    await chooseFirstCard(app)
+    q(app, '[data-test="report"]').click()
+    await app.settle(20)
+    expect(lastToast()).toBe('提交成功,等待审核')
+    await app.push('pages/user/assets/bank-card/bank-card-list')
+    await app.settle(1600)
+    expect(app.stack().slice(-2)).toEqual(['pages/user/assets/recharge/corporate-account', 'pages/user/assets/bank-card/bank-card-list'])
+  })
 })
