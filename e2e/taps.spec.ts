@@ -11,6 +11,8 @@ interface Visit {
   query?: string | ((user: Caller) => Promise<string>)
   /** The seeded user logged in; null opens the page logged out. Default the demo user. */
   login?: string | null
+  /** Controls (selectors on the page) that open a popup: each is tapped on a fresh start, and the popup is swept. */
+  opens?: string[]
 }
 
 type Caller = <T>(method: 'GET' | 'POST', path: string, params?: Record<string, unknown>) => Promise<T>
@@ -33,7 +35,7 @@ const firstLine = async (call: Caller, orderId: number) =>
 const visits: Record<PagePath, Visit> = {
   'pages/index/index': {},
   'pages/index/market': {},
-  'pages/index/cowboying': {},
+  'pages/index/cowboying': { opens: ['[data-test="tasks"]', '[data-test="friends"]', '[data-test="rules"]'] },
   'pages/index/store': {},
   'pages/index/user': {},
   'pages/index/shop-car': {},
@@ -50,7 +52,7 @@ const visits: Record<PagePath, Visit> = {
   'pages/public/rich-text': { query: 'id=3&type=1' },
   'pages/public/address-location': {},
   'pages/user/myintegral/myintegral': {},
-  'pages/user/gift/gift-card': {},
+  'pages/user/gift/gift-card': { opens: ['[data-test="gift-redeem"]'] },
   'pages/user/shop/shop': { login: OWNER },
   'pages/user/shop/shop-edit': { login: OWNER },
   'pages/user/shop/shop-introduce': { login: OWNER, query: 'storeid=5' },
@@ -78,7 +80,12 @@ const visits: Record<PagePath, Visit> = {
   'pages/user/address/address-detail': {},
   'pages/user/address/change-address': {},
   'pages/user/team/team': {},
-  'pages/user/adopt/adopt': {},
+  'pages/user/adopt/adopt': {
+    opens: [
+      '[data-test="adopt-card"][data-order="8003"] button:has-text("领取方式")',
+      '[data-test="adopt-card"][data-order="8002"] .van-badge__wrapper .van-button',
+    ],
+  },
   'pages/user/adopt/adopt-ndetail': { query: 'id=8002' },
   'pages/user/adopt/invite': { query: 'order_id=8005' },
   'pages/user/adopt/adopt-history': { query: 'id=8002' },
@@ -103,7 +110,7 @@ const visits: Record<PagePath, Visit> = {
   'pages/user/assets/withdrawal/withdrawal-list': {},
   'pages/user/assets/bank-card/bank-card-list': {},
   'pages/user/assets/bank-card/add-bank-card': {},
-  'pages/user/assets/bank-card/withdraw': {},
+  'pages/user/assets/bank-card/withdraw': { opens: ['[data-test="card-row"]'] },
   'pages/user/assets/bank-card/lianlianbindbankcard': {},
   'pages/user/assets/bank-card/lianlianbanksendcode': { query: 'bankid=1' },
   'pages/user/assets/recharge/recharge': {},
@@ -136,6 +143,7 @@ const visits: Record<PagePath, Visit> = {
       const id = await call<number>('POST', 'Cart/cart3', { action: 'buy_now', act: 'submit_order', goods_id: 57, goods_num: 1, item_id: 501 })
       return `order_id=${id}&type=1&isprom=`
     },
+    opens: ['[data-test="pay-now"]'],
   },
   'pages/order/unionpaywebview': {},
   'pages/order/appshandeback': {},
@@ -207,7 +215,7 @@ interface Covered {
  * when one is open, else the top page and the tab bar), scrolled into view in
  * its scroller, is hit-tested at the centre of its visible part.
  */
-function findCovered(): Promise<{ checked: number; covered: Covered[] }> {
+function findCovered(): Promise<{ checked: number; covered: Covered[]; popup: boolean }> {
   type Invokers = Record<string, { value?: unknown } | undefined>
   const HANDLERS = ['onClick', 'onTouchstart', 'onTouchend', 'onTap']
   const ROLES = ['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'option']
@@ -264,6 +272,8 @@ function findCovered(): Promise<{ checked: number; covered: Covered[] }> {
   return (async () => {
     const covered: Covered[] = []
     let checked = 0
+    // A popup laid out beyond the window leaves only its backdrop to tap.
+    for (const p of popups) if (!visiblePart(p)) covered.push({ control: describe(p), covered: 'nothing: the popup lies off screen' })
     const reached = (el: Element, hit: Element | null) => !!hit && (el.contains(hit) || (hit instanceof HTMLLabelElement && hit.control === el))
     for (const el of controls) {
       if (!el.isConnected || !shown(el) || disabled(el)) continue
@@ -282,7 +292,7 @@ function findCovered(): Promise<{ checked: number; covered: Covered[] }> {
       hit = document.elementFromPoint(at.x, at.y)
       if (!reached(el, hit)) covered.push({ control: describe(el), covered: describe(hit) })
     }
-    return { checked, covered }
+    return { checked, covered, popup: popups.length > 0 }
   })()
 }
 
@@ -302,10 +312,21 @@ test.describe('every control a page draws can be tapped', () => {
         return ((await res.json()) as { result: never }).result
       }
       const query = typeof visit.query === 'function' ? await visit.query(call) : (visit.query ?? '')
-      await open(page, query ? `${path}?${query}` : path, login)
+      const route = query ? `${path}?${query}` : path
+      await open(page, route, login)
       await settle(page)
       const { checked, covered } = await page.evaluate(findCovered)
-      expect(covered, `controls painted over on ${path}`).toEqual([])
+      const found: Array<Covered & { after?: string }> = [...covered]
+      for (const opener of visit.opens ?? []) {
+        await open(page, route, login)
+        await settle(page)
+        await page.locator('.page-layer:not(.page-layer--inactive)').last().locator(opener).first().click()
+        await settle(page)
+        const opened = await page.evaluate(findCovered)
+        expect.soft(opened.popup && opened.checked > 0, `a popup with controls on screen after tapping ${opener} on ${path}`).toBe(true)
+        found.push(...opened.covered.map((c) => ({ after: opener, ...c })))
+      }
+      expect(found, `controls painted over on ${path}`).toEqual([])
       // A sweep that finds no control on a page has lost its way (every page here has at least its back arrow or tab bar).
       expect(checked, `controls found on ${path}`).toBeGreaterThan(0)
     })
