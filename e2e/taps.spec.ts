@@ -1,7 +1,7 @@
 // Every page of the page table, opened as its journeys open it: at the centre of
 // each visible, enabled control the browser finds the control itself (or
 // something inside it), not a label, a bar or a neighbour painted over it.
-import { devices, type BrowserContext, type Page } from '@playwright/test'
+import { devices, type Page } from '@playwright/test'
 import { test as base, expect, control, STANDIN_URL } from './helpers'
 import { pageTable, type PagePath } from '../src/config/pages'
 import { DEMO_MOBILE as DEMO, DEMO_PASSWORD, OWNER_MOBILE as OWNER, PARTNER_MOBILE as PARTNER } from '../dev-server/src/users.seed'
@@ -165,7 +165,7 @@ const visits: Record<PagePath, Visit> = {
 }
 
 /** One browser context for the whole sweep; each page starts the app afresh in it. */
-const test = base.extend<object, { shared: { context: BrowserContext; page: Page } }>({
+const test = base.extend<object, { shared: { page: Page; quiet: () => Promise<void> } }>({
   shared: [
     async ({ browser }, use) => {
       const context = await browser.newContext({
@@ -174,7 +174,22 @@ const test = base.extend<object, { shared: { context: BrowserContext; page: Page
         permissions: ['geolocation'],
         geolocation: { latitude: 40.8424, longitude: 111.749 },
       })
-      await use({ context, page: await context.newPage() })
+      const page = await context.newPage()
+      // Requests in flight, and when the last one ended: the page has settled once none was out for a while since asked.
+      let inFlight = 0
+      let lastEnd = Date.now()
+      page.on('request', () => void inFlight++)
+      const ended = () => {
+        inFlight--
+        lastEnd = Date.now()
+      }
+      page.on('requestfinished', ended)
+      page.on('requestfailed', ended)
+      const quiet = () => {
+        const since = Date.now()
+        return expect.poll(() => inFlight === 0 && Date.now() - Math.max(lastEnd, since) > 250, { intervals: [50], timeout: 10_000 }).toBe(true)
+      }
+      await use({ page, quiet })
       await context.close()
     },
     { scope: 'worker' },
@@ -198,11 +213,19 @@ async function open(page: Page, route: string, login: { token: string; user: unk
 }
 
 /** Waits until the page's answers are in, its loading toast is gone and its transitions are over. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle')
+async function settle(page: Page, quiet: () => Promise<void>): Promise<void> {
+  await quiet()
   await expect(page.locator('.page-layer:not(.page-layer--inactive)').last()).toBeVisible()
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0, { timeout: 10_000 })
-  await page.waitForTimeout(400)
+  // Transitions (the page sliding in, a popup opening) end where they stop; endless ones (spinners) are left running.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
 }
 
 interface Covered {
@@ -298,7 +321,7 @@ function findCovered(): Promise<{ checked: number; covered: Covered[]; popup: bo
 
 test.describe('every control a page draws can be tapped', () => {
   for (const { path } of pageTable) {
-    test(path, async ({ shared: { page } }) => {
+    test(path, async ({ shared: { page, quiet } }) => {
       const visit = visits[path]
       const mobile = visit.login === undefined ? DEMO : visit.login
       const login = mobile ? await control<{ token: string; user: unknown }>('POST', 'token', { mobile, password: DEMO_PASSWORD }) : null
@@ -314,14 +337,14 @@ test.describe('every control a page draws can be tapped', () => {
       const query = typeof visit.query === 'function' ? await visit.query(call) : (visit.query ?? '')
       const route = query ? `${path}?${query}` : path
       await open(page, route, login)
-      await settle(page)
+      await settle(page, quiet)
       const { checked, covered } = await page.evaluate(findCovered)
       const found: Array<Covered & { after?: string }> = [...covered]
       for (const opener of visit.opens ?? []) {
         await open(page, route, login)
-        await settle(page)
+        await settle(page, quiet)
         await page.locator('.page-layer:not(.page-layer--inactive)').last().locator(opener).first().click()
-        await settle(page)
+        await settle(page, quiet)
         const opened = await page.evaluate(findCovered)
         expect.soft(opened.popup && opened.checked > 0, `a popup with controls on screen after tapping ${opener} on ${path}`).toBe(true)
         found.push(...opened.covered.map((c) => ({ after: opener, ...c })))
