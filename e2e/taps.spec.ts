@@ -7,8 +7,8 @@ import { pageTable, type PagePath } from '../src/config/pages'
 import { DEMO_MOBILE as DEMO, DEMO_PASSWORD, OWNER_MOBILE as OWNER, PARTNER_MOBILE as PARTNER } from '../dev-server/src/users.seed'
 
 interface Visit {
-  /** The route's query, or how to make it from the stand-in's data (as `user`). */
-  query?: string | ((user: Caller) => Promise<string>)
+  /** The route's query, or how to make it from the stand-in's data (calls made as the logged-in user). */
+  query?: string | ((call: Caller) => Promise<string>)
   /** The seeded user logged in; null opens the page logged out. Default the demo user. */
   login?: string | null
   /** Controls (selectors on the page) that open a popup: each is tapped on a fresh start, and the popup is swept. */
