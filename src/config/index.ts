@@ -54,12 +54,3 @@ export const REQUEST_TIMEOUT_MS = NETWORK_TIMEOUT_MS
 
 /** Test hooks (fake intents, platform overrides) exist only outside production builds. */
 export const TEST_HOOKS = !IS_PRODUCTION
-
-/**
- * A server path on the image host, with one slash between them whether the path
- * has its own or not. No path is no address (an empty src would ask the host's root).
- */
-export function imageUrl(path: string): string {
-  if (!path) return ''
-  return `${IMG_URL}${path.startsWith('/') ? '' : '/'}${path}`
-}
