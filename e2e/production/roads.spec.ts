@@ -41,12 +41,17 @@ interface Picture {
   src: string
   loaded: boolean
 }
+/** The pictures of the page on top; a Vant image that failed has dropped its img and shows its error icon. */
 const pictures = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll<HTMLImageElement>('.page-layer:not(.page-layer--inactive) img')]
+  page.evaluate(() => {
+    const layer = [...document.querySelectorAll('.page-layer:not(.page-layer--inactive)')].at(-1)
+    if (!layer) return []
+    const drawn = [...layer.querySelectorAll<HTMLImageElement>('img')]
       .filter((img) => img.getAttribute('src'))
-      .map((img): Picture => ({ src: img.currentSrc || img.src, loaded: img.complete && img.naturalWidth > 0 })),
-  )
+      .map((img): Picture => ({ src: img.currentSrc || img.src, loaded: img.complete && img.naturalWidth > 0 }))
+    const failed = [...layer.querySelectorAll('.van-image__error')].map((): Picture => ({ src: '(a picture that failed)', loaded: false }))
+    return [...drawn, ...failed]
+  })
 
 /** A server picture is on the API host, one slash after it; the app's own artwork is on its origin. */
 function pictureHostFault(src: string): string | null {
