@@ -3,7 +3,7 @@
 // build, the server and the browser alike, so they cannot disagree.
 import { execFileSync } from 'node:child_process'
 import { X509Certificate, createHash } from 'node:crypto'
-import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
@@ -44,7 +44,9 @@ export function certificate(): { key: string; cert: string; spki: string } {
   const dir = join(tmpdir(), `dornavel-e2e-production-${BASE_PORT}`)
   const keyFile = join(dir, 'key.pem')
   const certFile = join(dir, 'cert.pem')
-  if (!existsSync(certFile) || !existsSync(keyFile)) {
+  // Made again once a day: the certificate is valid for two.
+  const fresh = existsSync(certFile) && existsSync(keyFile) && Date.now() - statSync(certFile).mtimeMs < 86_400_000
+  if (!fresh) {
     mkdirSync(dir, { recursive: true })
     const san = Object.values(NAMES)
       .map((n) => `DNS:${n}`)
