@@ -44,3 +44,10 @@ describe.each(['https://api.test', 'http://10.0.0.5:8080'])('with the image host
     }
   })
 })
+
+describe('without an image host, as the stand-in build runs', () => {
+  it('uses every value as it came, a whole address of another origin too', () => {
+    host.value = ''
+    for (const sent of ['/uploads/a.png', 'uploads/a.png', 'http://localhost:5214/uploads/qr/a.png', '']) expect(imageUrl(sent)).toBe(sent)
+  })
+})
