@@ -9,6 +9,8 @@ process.env.STANDIN_URL = STANDIN_URL
 
 export default defineConfig({
   testDir: 'e2e',
+  // The release build's journeys have their own hosts and config (playwright.production.config.ts).
+  testIgnore: 'production/**',
   // One stand-in for all tests, reset before each: tests must not overlap.
   workers: 1,
   fullyParallel: false,

@@ -2,7 +2,7 @@
 // projects on a migration or a fresh platform add; a setting lost there must show up here
 // rather than on a phone or in a store review.
 import { describe, expect, it } from 'vitest'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import config from '../capacitor.config'
@@ -213,3 +213,50 @@ describe('capacitor config', () => {
     if (!process.env.CAP_SERVER_URL) expect(config.server).toBeUndefined()
   })
 })
+
+// Every Capacitor plugin the app depends on, by the package folder the native projects point at.
+// A plugin missing from a project is missing on that phone, with no error until it is called.
+describe('native plugins', () => {
+  const dependencies = Object.keys((JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies)
+  const plugins = dependencies
+    .filter((name) => {
+      const manifest = JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: { android?: unknown; ios?: unknown } }
+      return manifest.capacitor?.android !== undefined && manifest.capacitor.ios !== undefined
+    })
+    .sort()
+  const sorted = (list: Iterable<string>) => [...list].sort()
+
+  it('knows the plugins of package.json', () => {
+    expect(plugins).toEqual(expect.arrayContaining(['@capacitor/app', '@capacitor/camera', '@capacitor/file-transfer', '@capacitor-community/media']))
+  })
+
+  it('are all included in the Android project, and no other', () => {
+    const settings = read('android/capacitor.settings.gradle')
+    const included = [...settings.matchAll(/project\('(:[\w-]+)'\)\.projectDir = new File\('\.\.\/node_modules\/((?:@[\w-]+\/)?[\w-]+)\/android'\)/g)]
+    const byProject = new Map(included.map((m) => [m[1]!, m[2]!]))
+    expect(sorted(byProject.values()), 'capacitor.settings.gradle').toEqual(plugins)
+    // Every included project is also built into the app, the bridge's own project aside.
+    const built = [...read('android/app/capacitor.build.gradle').matchAll(/implementation project\('(:[\w-]+)'\)/g)].map((m) => m[1]!)
+    expect(sorted(built.map((p) => byProject.get(p) ?? p)), 'app/capacitor.build.gradle').toEqual(plugins)
+  })
+
+  it('are all pods of the iOS project (and of its Swift package, if any), and no other', () => {
+    const pods = [...read('ios/App/Podfile').matchAll(/^\s*pod '\w+', :path => '\.\.\/\.\.\/node_modules\/((?:@[\w-]+\/)?[\w-]+)'/gm)].map((m) => m[1]!)
+    expect(sorted(pods.filter((p) => p !== '@capacitor/ios')), 'Podfile').toEqual(plugins)
+    for (const manifest of swiftPackages('ios')) {
+      const packages = [...read(manifest).matchAll(/\.package\([^)]*path: "[./]*node_modules\/((?:@[\w-]+\/)?[\w-]+)"/g)].map((m) => m[1]!)
+      expect(sorted(packages), manifest).toEqual(plugins)
+    }
+  })
+})
+
+/** Package.swift files of the app's own project, not those of installed pods or builds. */
+function swiftPackages(dir: string): string[] {
+  const found: string[] = []
+  for (const entry of readdirSync(join(ROOT, dir), { withFileTypes: true })) {
+    const path = `${dir}/${entry.name}`
+    if (entry.isDirectory() && !['Pods', 'build', 'DerivedData', 'public'].includes(entry.name)) found.push(...swiftPackages(path))
+    else if (entry.name === 'Package.swift') found.push(path)
+  }
+  return found
+}

@@ -1,6 +1,8 @@
 // The stand-in on a node:http socket: /api/* to the handlers, /__standin/* to
 // the test controls, the geocoder, images, and the built app from dist/.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { createServer as createTlsServer } from 'node:https'
+import { Server as TlsServer } from 'node:tls'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
 import type { AddressInfo } from 'node:net'
@@ -14,6 +16,10 @@ export interface HttpOptions {
   distDir?: string | null
   quiet?: boolean
   maxBodyBytes?: number
+  /** Further origins that may frame the H5 pages: an app served on a host of its own. */
+  frameAncestors?: string[]
+  /** Serve https with this key and certificate (PEM), as the operator's hosts do. */
+  tls?: { key: string | Buffer; cert: string | Buffer }
 }
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -171,7 +177,12 @@ export function createHttpServer(options: HttpOptions): Server {
       const at = raw.indexOf('?')
       const pageReply = standIn.webPage(pathname.slice('/h5/'.length), at < 0 ? '' : raw.slice(at + 1), req.headers.host ?? '')
       if (pageReply) {
-        res.writeHead(pageReply.httpStatus, pageReply.headers ?? { 'Content-Type': 'text/html; charset=utf-8' })
+        const headers = pageReply.headers ?? { 'Content-Type': 'text/html; charset=utf-8' }
+        const policy = headers['Content-Security-Policy']
+        if (policy && options.frameAncestors?.length) {
+          headers['Content-Security-Policy'] = policy.replace(/frame-ancestors [^;]*/, (d) => `${d} ${options.frameAncestors!.join(' ')}`)
+        }
+        res.writeHead(pageReply.httpStatus, headers)
         res.end(pageReply.body)
         return pageReply.httpStatus
       }
@@ -220,7 +231,7 @@ export function createHttpServer(options: HttpOptions): Server {
     return 404
   }
 
-  return createServer((req, res) => {
+  const handler = (req: IncomingMessage, res: ServerResponse) => {
     const started = Date.now()
     route(req, res)
       .then((status) => {
@@ -235,7 +246,9 @@ export function createHttpServer(options: HttpOptions): Server {
         if (!res.headersSent) send(res, { httpStatus: 500, body: 'Internal Server Error' })
         else res.end()
       })
-  })
+  }
+  // An https server is an http server on TLS: the same requests, handlers and close.
+  return options.tls ? (createTlsServer(options.tls, handler) as unknown as Server) : createServer(handler)
 }
 
 export interface RunningServer {
@@ -253,7 +266,7 @@ export function listen(server: Server, port: number, host: string): Promise<Runn
       const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address
       resolveListen({
         server,
-        url: `http://${shownHost}:${address.port}`,
+        url: `${(server as unknown) instanceof TlsServer ? 'https' : 'http'}://${shownHost}:${address.port}`,
         close: () =>
           new Promise<void>((done) => {
             server.closeAllConnections()

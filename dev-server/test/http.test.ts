@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { request } from 'node:http'
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { request as httpsRequest } from 'node:https'
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createStandIn } from '../src/standin'
@@ -120,5 +122,38 @@ describe('over HTTP', () => {
     const pre = await send(plain.url, 'OPTIONS', '/api/Cart/ajaxAddCart', undefined, { origin: 'http://localhost:5173' })
     expect(pre.status).toBe(204)
     expect(pre.headers['access-control-allow-headers']).toContain('token')
+  })
+})
+
+describe('the stand-in on TLS, for an app on a host of its own', () => {
+  it('answers over https, and lets the named app origin frame the H5 pages', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-tls-'))
+    const [keyFile, certFile] = [join(dir, 'key.pem'), join(dir, 'cert.pem')]
+    execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=api.test', '-keyout', keyFile, '-out', certFile], {
+      stdio: 'ignore',
+    })
+    const tls = { key: readFileSync(keyFile), cert: readFileSync(certFile) }
+    const server = await listen(createHttpServer({ standIn: createStandIn(), quiet: true, tls, frameAncestors: ['https://app.test:5316'] }), 0, '127.0.0.1')
+    try {
+      expect(server.url).toMatch(/^https:\/\//)
+      const get = (path: string) =>
+        new Promise<Got>((resolve, reject) => {
+          const { port } = new URL(server.url)
+          const req = httpsRequest({ hostname: '127.0.0.1', port, path, ca: tls.cert, checkServerIdentity: () => undefined }, (res) => {
+            const chunks: Buffer[] = []
+            res.on('data', (c: Buffer) => chunks.push(c))
+            res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }))
+          })
+          req.on('error', reject)
+          req.end()
+        })
+      expect(JSON.parse((await get('/api/Index/service_code')).text)).toMatchObject({ status: 1 })
+      const page = await get('/h5/changepsd-pro.html?random_key=k')
+      expect(page.status).toBe(200)
+      expect(page.headers['content-security-policy']).toMatch(/frame-ancestors [^;]*capacitor:\/\/localhost https:\/\/app\.test:5316/)
+    } finally {
+      await server.close()
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 })

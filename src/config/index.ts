@@ -28,25 +28,16 @@ export function resolveHost(template: string, where: { hostname: string; port: s
     .replaceAll('{port}', where.port)
 }
 
-const here = typeof location === 'undefined' ? undefined : location
-
-const hosts: Record<'development' | 'production', Hosts> = {
-  development: {
-    api: env.VITE_DEV_API_HOST ?? '',
-    h5: resolveHost(env.VITE_DEV_H5_HOST ?? DEV_H5_HOST, here),
-  },
-  production: {
-    api: env.VITE_API_HOST ?? '',
-    h5: env.VITE_H5_HOST ?? '',
-  },
-}
-
-// The stand-in accepts this key; real builds must pass their own VITE_TX_KEY.
-const STANDIN_TX_KEY = 'STAND-INKEY-00000-00000-00000-00001'
-
 export const IS_PRODUCTION = env.MODE === 'production'
 
-const active = IS_PRODUCTION ? hosts.production : hosts.development
+// The mode is a constant of the build, so a bundle keeps only its own side of
+// this: a production build carries no stand-in template and resolves nothing at start.
+const active: Hosts = IS_PRODUCTION
+  ? { api: env.VITE_API_HOST ?? '', h5: env.VITE_H5_HOST ?? '' }
+  : {
+      api: env.VITE_DEV_API_HOST ?? '',
+      h5: resolveHost(env.VITE_DEV_H5_HOST ?? DEV_H5_HOST, typeof location === 'undefined' ? undefined : location),
+    }
 
 const trimSlash = (s: string) => s.replace(/\/+$/, '')
 
@@ -54,7 +45,8 @@ export const IMG_URL = trimSlash(active.api)
 export const API_URL = `${IMG_URL}/api/`
 export const H5_URL = trimSlash(active.h5)
 export const LIANLIAN_PAY_URL = `${H5_URL}/password-pro.html`
-export const TX_KEY = env.VITE_TX_KEY ?? (IS_PRODUCTION ? '' : STANDIN_TX_KEY)
+// The stand-in accepts its own key; real builds must pass their own VITE_TX_KEY.
+export const TX_KEY = env.VITE_TX_KEY ?? (IS_PRODUCTION ? '' : 'STAND-INKEY-00000-00000-00000-00001')
 /** The reverse geocoder's host, a setting beside its key; the stand-in serves it on the API host. */
 export const GEOCODER_URL = trimSlash(env.VITE_GEOCODER_HOST ?? IMG_URL)
 

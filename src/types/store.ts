@@ -1,6 +1,6 @@
 // Stores of the platform's merchants, the city groups of the city picker, the
 // merchant application and the merchant's own store.
-import { IMG_URL } from '@/config'
+import { imageUrl } from '@/utils/image-host'
 import { asList, asRecord, asRecords, num, presentRecord, text } from '@/utils/coerce'
 import type { CityPick } from './region'
 
@@ -89,7 +89,7 @@ export interface ShopIntroduceQuery {
 export function storePicture(path: unknown): string {
   const p = text(path)
   if (!p) return ''
-  return p.includes('http') ? p : IMG_URL + p
+  return p.includes('http') ? p : imageUrl(p)
 }
 
 /** Picture paths from a list or from JSON text of one; anything else, bad JSON included, is none. */

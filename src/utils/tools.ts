@@ -1,5 +1,5 @@
 // Navigation helpers and small utilities every screen uses.
-import { IMG_URL } from '@/config'
+import { imageUrl } from '@/utils/image-host'
 import { push as routerPush, replace as routerReplace, switchTab } from '@/router'
 import { writeClipboard } from '@/runtime/clipboard'
 import { dial } from '@/runtime/phone'
@@ -45,7 +45,7 @@ export function jumpTo(slot: AdSlot): JumpTarget {
 export function judgeUrl(path: unknown): string {
   const text = String(path ?? '')
   if (!text) return ''
-  return text.substring(0, 4) === 'http' ? text : IMG_URL + text
+  return text.substring(0, 4) === 'http' ? text : imageUrl(text)
 }
 
 export function phoneChange(phone: unknown): string {

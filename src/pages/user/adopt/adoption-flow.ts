@@ -1,7 +1,7 @@
 // Rules of the user's adoptions: what an order's card shows, the state of each
 // contract row, the invitation's avatars and seats, the slides of animals and
 // the offtake option shown.
-import { IMG_URL } from '@/config'
+import { imageUrl } from '@/utils/image-host'
 import type { CropType } from '@/types/order'
 import type { InvestorOrder } from '@/types/adopt'
 import { isBlank, num, text } from '@/utils/coerce'
@@ -66,7 +66,7 @@ export function contractRow(index: number, signStatus: unknown): { signed: boole
 export function inviteAvatar(v: unknown): string {
   const s = text(v)
   if (!s) return ''
-  return s.includes('http') ? s : IMG_URL + s
+  return s.includes('http') ? s : imageUrl(s)
 }
 
 /** Slides of up to `size` items in list order. */

@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { normaliseShareInfo, type GroupInviteQuery, type TeamActivity, type TeamFollow, type TeamFound } from '@/types/adopt'
 import { missing, msUntil } from '@/components/vt-collage-list/countdown'
-import { IMG_URL } from '@/config'
+import { imageUrl } from '@/utils/image-host'
 import { shareCard, webLink } from '@/runtime/share'
 import { toast } from '@/runtime/ui'
 import { num, text } from '@/utils/coerce'
@@ -43,7 +43,7 @@ export function useGroupInvite(page: Pick<PageHandle, 'ask'>) {
     const path = `pages/user/adopt/invite?orderID=${encodeURIComponent(text(found.value?.order_id))}&isshare=1`
     const outcome = await shareCard({
       title: text(team.value.share_title),
-      imageUrl: IMG_URL + text(team.value.share_img),
+      imageUrl: imageUrl(team.value.share_img),
       scene: 'WXSceneSession',
       path,
       webUrl: webLink(path),

@@ -2,7 +2,7 @@
 // sharing an invitation card, and the poster drawn once the code is known.
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import { IMG_URL } from '@/config'
+import { imageUrl } from '@/utils/image-host'
 import { drawPoster, type PosterSpec } from '@/runtime/poster'
 import { shareCard, type ShareScene } from '@/runtime/share'
 import { toast } from '@/runtime/ui'
@@ -38,7 +38,7 @@ export function useInvitation(page: Pick<PageHandle, 'ask' | 'laterOnTop'>) {
     const res = await page.ask('user.get_appcode')
     if (!res || res.status !== 1) return
     users.value = res.result?.users ?? {}
-    qrUrl.value = IMG_URL + text(res.result?.code)
+    qrUrl.value = imageUrl(res.result?.code)
     encipher.value = text(users.value.encipher)
     // Drawn once; the path lives with the screen.
     posterPath.value = await drawPoster(posterOf(qrUrl.value, encipher.value))
