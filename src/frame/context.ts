@@ -65,7 +65,7 @@ export function usePage(): PageHandle {
       stopPullDownRefresh: () => setRefreshing(page, false),
       later: (ms, fn) => pageTimer(page, fn, ms),
       on: (name, fn) => pageListener(page, name, fn),
-      ask: createAsk(page.path, () => page.alive, page.slots),
+      ask: createAsk(page.path, () => page.alive, page.slots, page.early),
       isTop: () => isTop(page),
       backLater: (ms) => {
         pageTimer(

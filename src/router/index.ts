@@ -8,6 +8,7 @@ import { diag, diagError } from '@/runtime/diagnostics'
 import { whenIdle } from '@/runtime/idle'
 import { popPages, pushPage, replacePage, switchTab as stackSwitchTab, stackState, topPage, type RouteQuery } from '@/frame/stack'
 import { isTabPath, ENTRY_PAGE, tabBar, type PagePath, type PageTarget, type TabPath } from '@/config/pages'
+import { askFirst } from '@/frame/early'
 import { findRoute, routeNeedsLogin } from './routes'
 import { normalisePath, splitPath, transportQuery } from './query'
 
@@ -111,6 +112,8 @@ async function navigate(kind: Kind, rawPath: string, query?: Record<string, unkn
     }
     const pagePath = route.path.slice(1)
     const merged = { ...split.query, ...transportQuery(query) }
+    // The page's first request leaves in the tap's own task, before its screen is fetched or mounted.
+    if (kind !== 'switchTab' && !isTabPath(pagePath)) askFirst(pagePath, merged)
     const component = await loadPage(pagePath)
     if (isTabPath(pagePath)) {
       if (kind !== 'switchTab') diag('router', `${kind} to a tab handled as a tab switch`, { path: pagePath })
