@@ -7,7 +7,9 @@ import { join, relative } from 'node:path'
 
 const root = join(__dirname, '../../src')
 function files(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : e.name.endsWith('.vue') ? [join(dir, e.name)] : []))
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? files(join(dir, e.name)) : e.name.endsWith('.vue') ? [join(dir, e.name)] : [],
+  )
 }
 const MEASURING_BAR = /<van-(nav-bar|tabbar|submit-bar|action-bar)\b[^>]*\splaceholder[\s/>=]/
 
