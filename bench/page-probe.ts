@@ -6,9 +6,12 @@ export interface Probe {
   lcp: number | null
   input: number | null
   marks: Record<string, number>
-  watch(name: string, selector: string, present: boolean): void
+  /** Marks the frame where selector is (or is no longer) there; with `withText`, there with some text. */
+  watch(name: string, selector: string, present: boolean, withText?: boolean): void
   bytesUntil(time: number): { js: number; css: number; html: number }
   quiet(ms: number): Promise<void>
+  /** Requests made so far: the document and every resource. */
+  requests(): number
 }
 
 export function installProbe(): void {
@@ -18,10 +21,14 @@ export function installProbe(): void {
     lcp: null,
     input: null,
     marks: {},
-    watch(name, selector, present) {
+    watch(name, selector, present, withText = false) {
       let done = false
+      const there = () => {
+        const el = document.querySelector(selector)
+        return el !== null && (!withText || (el.textContent ?? '').trim() !== '')
+      }
       const check = () => {
-        if (done || (document.querySelector(selector) !== null) !== present) return
+        if (done || there() !== present) return
         done = true
         observer.disconnect()
         // A new observation is reported in the same rendering update, after
@@ -52,6 +59,7 @@ export function installProbe(): void {
       }
       return out
     },
+    requests: () => performance.getEntriesByType('navigation').length + performance.getEntriesByType('resource').length,
     // Resolves once no resource has finished for ms and the page is idle.
     quiet(ms) {
       return new Promise((resolve) => {
@@ -71,6 +79,8 @@ export function installProbe(): void {
     },
   }
   w.__bench = probe
+  // The default buffer of 250 would stop counting on a crowded load.
+  performance.setResourceTimingBufferSize(5000)
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime
   }).observe({ type: 'paint', buffered: true })

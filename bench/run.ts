@@ -137,7 +137,8 @@ async function firstScreen(page: Page): Promise<Sample> {
   await quiet(page)
   const p = await probe(page)
   const bytes = await page.evaluate((t) => (window as unknown as { __bench: Probe }).__bench.bytesUntil(t), p.marks.card)
-  return { fcp: p.fcp ?? NaN, lcp: p.lcp ?? NaN, card: p.marks.card, js: bytes.js / 1024, css: bytes.css / 1024, html: bytes.html / 1024 }
+  const requests = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench.requests())
+  return { fcp: p.fcp ?? NaN, lcp: p.lcp ?? NaN, card: p.marks.card, js: bytes.js / 1024, css: bytes.css / 1024, html: bytes.html / 1024, requests }
 }
 
 // A plain click at the element's centre: the locator's own click would run its
@@ -149,18 +150,33 @@ async function tap(target: Locator): Promise<void> {
   await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2)
 }
 
-/** Time from the tap to the end of the paint of the first frame where selector is (or is no longer) there. */
-async function timeTap({ page, cdp }: Phone, name: string, selector: string, present: boolean, tap: () => Promise<void>): Promise<number> {
-  await page.evaluate(([n, s, p]) => (window as unknown as { __bench: Probe }).__bench.watch(n, s, p), [name, selector, present] as [string, string, boolean])
+interface Watch {
+  name: string
+  selector: string
+  present: boolean
+  withText?: boolean
+}
+
+/** Time from the tap to the end of the paint of the first frame where each watched selector is (or is no longer) there. */
+async function timeTaps({ page, cdp }: Phone, watches: Watch[], tap: () => Promise<void>): Promise<number[]> {
+  for (const w of watches) {
+    await page.evaluate((w) => (window as unknown as { __bench: Probe }).__bench.watch(w.name, w.selector, w.present, w.withText), w)
+  }
+  const names = watches.map((w) => w.name)
   const events = await traced(cdp, async () => {
     await tap()
-    await page.waitForFunction((n) => (window as unknown as { __bench: Probe }).__bench.marks[n] !== undefined, name, { timeout: 30_000 })
+    await page.waitForFunction((ns) => ns.every((n) => (window as unknown as { __bench: Probe }).__bench.marks[n] !== undefined), names, { timeout: 30_000 })
     // The paint follows the mark within the frame.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))))
   })
   const p = await probe(page)
-  const time = (paintedAt(events, name) ?? p.marks[name]) - (p.input ?? NaN)
+  const times = names.map((n) => (paintedAt(events, n) ?? p.marks[n]) - (p.input ?? NaN))
   await quiet(page)
+  return times
+}
+
+async function timeTap(phone: Phone, name: string, selector: string, present: boolean, tap: () => Promise<void>): Promise<number> {
+  const [time] = await timeTaps(phone, [{ name, selector, present }], tap)
   return time
 }
 
@@ -172,11 +188,16 @@ async function measureApp(browser: Browser, url: string): Promise<Sample> {
     const card = (n: number) => () => tap(page.locator('[data-test="goods-card"]').nth(n))
     const backArrow = () => tap(page.locator(`${DETAIL} .van-nav-bar__left`))
     const tab = (text: string) => () => tap(page.locator('.van-tabbar-item', { hasText: text }))
-    sample.push1 = await timeTap(phone, 'push1', `${DETAIL} .van-nav-bar`, true, card(0))
+    const detail = (n: number): Watch[] => [
+      { name: `push${n}`, selector: `${DETAIL} .van-nav-bar`, present: true },
+      { name: `name${n}`, selector: `${DETAIL} .goods-info__name`, present: true, withText: true },
+    ]
+    ;[sample.push1, sample.name1] = await timeTaps(phone, detail(1), card(0))
     sample.back = await timeTap(phone, 'back1', DETAIL, false, backArrow)
-    sample.push2 = await timeTap(phone, 'push2', `${DETAIL} .van-nav-bar`, true, card(1))
+    ;[sample.push2, sample.name2] = await timeTaps(phone, detail(2), card(1))
     await timeTap(phone, 'back2', DETAIL, false, backArrow)
     sample.tab1 = await timeTap(phone, 'tab1', activeLayer('pages/index/market'), true, tab('集市'))
+    sample.tabUser = await timeTap(phone, 'tab3', activeLayer('pages/index/user'), true, tab('我的'))
     sample.tabOpen = await timeTap(phone, 'tab2', activeLayer('pages/index/index'), true, tab('首页'))
     return sample
   } finally {
@@ -196,7 +217,7 @@ async function measureFloor(browser: Browser, url: string): Promise<Sample> {
 interface Row {
   key: string
   label: string
-  unit: 'ms' | 'KiB'
+  unit: 'ms' | 'KiB' | 'n'
   goal?: number
   floor?: boolean
 }
@@ -204,13 +225,17 @@ interface Row {
 const ROWS: Row[] = [
   { key: 'fcp', label: 'home first contentful paint', unit: 'ms', goal: 370, floor: true },
   { key: 'lcp', label: 'home largest contentful paint', unit: 'ms', floor: true },
-  { key: 'card', label: "home's first goods card laid out", unit: 'ms', floor: true },
+  { key: 'card', label: "home's first goods card painted (the floor's list filled from one answer)", unit: 'ms', goal: 650, floor: true },
   { key: 'js', label: 'JS (gzip) fetched before the first goods card', unit: 'KiB', goal: 76, floor: true },
   { key: 'css', label: 'CSS (gzip) fetched before the first goods card', unit: 'KiB', goal: 21, floor: true },
   { key: 'html', label: 'index.html (gzip)', unit: 'KiB', floor: true },
+  { key: 'requests', label: "requests until the home's network is quiet", unit: 'n', goal: 80, floor: true },
   { key: 'push1', label: 'tap on a goods card → detail frame painted, first', unit: 'ms', goal: 100 },
-  { key: 'push2', label: 'the same, second goods', unit: 'ms', goal: 60 },
+  { key: 'name1', label: 'the same → goods name painted, first', unit: 'ms', goal: 200 },
+  { key: 'push2', label: 'tap on a second goods card → detail frame painted', unit: 'ms', goal: 50 },
+  { key: 'name2', label: 'the same → goods name painted', unit: 'ms', goal: 110 },
   { key: 'tab1', label: 'first switch to the 集市 tab', unit: 'ms', goal: 100 },
+  { key: 'tabUser', label: 'first switch to the 我的 tab', unit: 'ms', goal: 100 },
   { key: 'back', label: 'back from the detail', unit: 'ms', goal: 70 },
   { key: 'tabOpen', label: 'switch to a tab already open (首页)', unit: 'ms', goal: 70 },
 ]
@@ -223,14 +248,15 @@ function stats(values: number[]): { median: number; min: number; max: number } {
   return { median, min: sorted[0], max: sorted[sorted.length - 1] }
 }
 
-const show = (v: number, unit: Row['unit']) => (Number.isFinite(v) ? (unit === 'ms' ? `${Math.round(v)} ms` : `${v.toFixed(1)} KiB`) : '–')
+const show = (v: number, unit: Row['unit']) =>
+  !Number.isFinite(v) ? '–' : unit === 'ms' ? `${Math.round(v)} ms` : unit === 'n' ? `${Math.round(v)}` : `${v.toFixed(1)} KiB`
 
 function table(app: Sample[], floor: Sample[]): string {
   const lines = ['| figure | median | min | max | goal | floor median | app ÷ floor |', '|---|---|---|---|---|---|---|']
   for (const row of ROWS) {
     const s = stats(app.map((x) => x[row.key]))
     const f = row.floor ? stats(floor.map((x) => x[row.key])) : null
-    const goal = row.goal === undefined ? '' : `≤ ${row.goal} ${row.unit}${s.median <= row.goal ? ' ✓' : ' ✗'}`
+    const goal = row.goal === undefined ? '' : `≤ ${row.goal}${row.unit === 'n' ? '' : ' ' + row.unit}${s.median <= row.goal ? ' ✓' : ' ✗'}`
     const ratio = f && f.median > 0 ? `${(s.median / f.median).toFixed(2)}×` : ''
     lines.push(
       `| ${row.label} | ${show(s.median, row.unit)} | ${show(s.min, row.unit)} | ${show(s.max, row.unit)} | ${goal} | ${f ? show(f.median, row.unit) : ''} | ${ratio} |`,
@@ -254,7 +280,9 @@ async function main() {
     for (let i = 0; i < options.runs; i++) {
       app.push(await measureApp(browser, `${appServer.url}/`))
       floor.push(await measureFloor(browser, `${floorServer.url}/`))
-      process.stderr.write(`run ${i + 1}/${options.runs}: FCP ${Math.round(app[i].fcp)} ms, push ${Math.round(app[i].push1)} ms\n`)
+      process.stderr.write(
+        `run ${i + 1}/${options.runs}: FCP ${Math.round(app[i].fcp)} ms, card ${Math.round(app[i].card)} ms (floor ${Math.round(floor[i].card)}), push ${Math.round(app[i].push1)}/${Math.round(app[i].name1)} ms, requests ${app[i].requests}\n`,
+      )
     }
   } finally {
     const version = browser.version()
@@ -263,7 +291,7 @@ async function main() {
     await floorServer.close()
     if (app.length > 0) {
       const conditions = `Chromium ${version}, Pixel 7 viewport (412×839, DPR 2.625), CPU slowed ${CPU_SLOWDOWN}×, ${NETWORK.latency} ms / 10 Mbit/s, gzip level 6, ${app.length} runs, ${cpus().length} cores.`
-      const text = `${table(app, floor)}\n\n${conditions} The floor is Vue with the Vant of the first screen and nothing of ours, built with the same config; its goods cards are static.\n`
+      const text = `${table(app, floor)}\n\n${conditions} The floor is Vue with the Vant of the first screen and nothing of ours, built with the same config; its goods list is filled from one answer of the stand-in.\n`
       mkdirSync(resolve(options.out, '..'), { recursive: true })
       writeFileSync(options.out, `# Bench results\n\n${new Date().toISOString().slice(0, 10)}, \`npm run bench\`.\n\n${text}`)
       console.log(text)

@@ -90,3 +90,35 @@ test('survives bad answers: a refusal shows its message, broken bodies leave the
   }
   expect(errors).toEqual([])
 })
+
+test('covered pages keep their scroll and state: the home under a detail, the market under another tab', async ({ page }) => {
+  await page.goto('/')
+  const home = top(page)
+  await expect(home.locator('[data-test="goods-card"]').first()).toBeVisible()
+  const scroller = home.locator('.page-layer__scroll')
+  await scroller.evaluate((el) => (el.scrollTop = 400))
+  // A tap where the card stands, without scrolling it into view first.
+  await home.locator('[data-test="goods-card"]').nth(2).dispatchEvent('click')
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/goods/detail')
+  // Covered, the home is left out of style and layout.
+  expect(await page.locator('.page-stack__tabs').evaluate((el) => getComputedStyle(el).contentVisibility)).toBe('hidden')
+  await top(page).locator('.van-nav-bar__left').click()
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/index/index')
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(400)
+  await expect(top(page).locator('[data-test="goods-card"]')).toHaveCount(6)
+
+  const bar = page.locator('.van-tabbar')
+  await bar.getByText('集市').click()
+  const market = top(page)
+  await expect(market).toHaveAttribute('data-page', 'pages/index/market')
+  await market.locator('.van-tab').nth(1).click()
+  const chosen = await market.locator('.van-tab--active').textContent()
+  await market.locator('.page-layer__scroll').evaluate((el) => (el.scrollTop = 300))
+  await bar.getByText('首页').click()
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/index/index')
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(400)
+  await bar.getByText('集市').click()
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/index/market')
+  expect(await market.locator('.page-layer__scroll').evaluate((el) => el.scrollTop)).toBe(300)
+  await expect(market.locator('.van-tab--active')).toHaveText(chosen ?? '')
+})

@@ -9,6 +9,8 @@ import * as tools from './utils/tools'
 import { loadStorage } from './runtime/storage'
 import { appRuntime, startRuntime } from './runtime/app-runtime'
 import { appVisibility, stackPaths } from './frame/stack'
+import { askFirst } from './frame/early'
+import { ENTRY_PAGE } from './config/pages'
 import { back, openFirstPage } from './router'
 import { diagError } from './runtime/diagnostics'
 import { hideSplash } from './runtime/splash'
@@ -20,6 +22,8 @@ import { installTestHook } from './runtime/test-hook'
 
 async function start() {
   await loadStorage()
+  // The home's data leaves with the app, beside the version check; the home's asks take it over.
+  askFirst(ENTRY_PAGE, {})
   // Vant's keypads and swipes listen to touches only; a mouse or trackpad gets
   // them through the emulator. The phone build and touch-only browsers never
   // load it, and the first screen does not wait for it.

@@ -6,7 +6,8 @@ import App from '@/App.vue'
 import { configureRequests } from '@/api/request'
 import type { Transport } from '@/api/transport'
 import { openFirstPage, push } from '@/router'
-import type { PageTarget } from '@/config/pages'
+import { ENTRY_PAGE, type PageTarget } from '@/config/pages'
+import { askFirst } from '@/frame/early'
 import { pageLoadsDone, setPageLoaderToModules } from './page-modules'
 import { runHooks, stackPaths, topPage as topInstance } from '@/frame/stack'
 import { storage } from '@/runtime/storage'
@@ -65,6 +66,8 @@ export async function startApp(options: StartOptions = {}): Promise<AppHarness> 
   await import('@/components/vt-update-prompt/update-dialog.vue')
   const wrapper = mount(App, { global: { plugins: [Vant] }, attachTo: document.body })
   const qs = new URLSearchParams(options.query ?? {}).toString()
+  // As the entry does: the home's data leaves before the home is there.
+  askFirst(ENTRY_PAGE, {})
   await openFirstPage(options.path ? `#/${options.path}${qs ? '?' + qs : ''}` : '')
   const harness: AppHarness = {
     standIn,

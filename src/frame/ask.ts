@@ -5,6 +5,8 @@
 import { request, type Answer, type RequestParams } from '@/api/request'
 import type { ApiKey } from '@/api/table'
 import { diag } from '@/runtime/diagnostics'
+import { loading } from '@/runtime/ui'
+import { takeEarly, type EarlyAsks } from './early'
 
 export interface AskOptions {
   /** A loading indicator with this text, masking touches, until the answer. */
@@ -20,15 +22,20 @@ export interface AskOptions {
  */
 export type Ask = <K extends ApiKey>(key: K, params?: RequestParams, options?: AskOptions) => Promise<Answer<K> | null>
 
-/** The asks of one page: `alive` says whether the page is still there; slots count per page. */
-export function createAsk(source: string, alive: () => boolean, slots: Map<string, number>): Ask {
+/**
+ * The asks of one page: `alive` says whether the page is still there; slots
+ * count per page; an ask matching a request that left before the page (`early`)
+ * takes that request over once, and asks anew if it failed.
+ */
+export function createAsk(source: string, alive: () => boolean, slots: Map<string, number>, early?: EarlyAsks): Ask {
   return async (key, params = {}, options = {}) => {
     const { slot, loadingText = '' } = options
     const ticket = slot === undefined ? 0 : (slots.get(slot) ?? 0) + 1
     if (slot !== undefined) slots.set(slot, ticket)
+    const held = takeEarly(early, key, params)
     let answer
     try {
-      answer = await request(key, params, loadingText)
+      answer = held ? await heldAnswer(held, () => request(key, params, loadingText), loadingText) : await request(key, params, loadingText)
     } catch (e) {
       diag(source, e instanceof Error ? e.message : 'request failed', { key })
       return null
@@ -43,4 +50,17 @@ export function createAsk(source: string, alive: () => boolean, slots: Map<strin
     }
     return answer
   }
+}
+
+async function heldAnswer<T>(held: Promise<T>, anew: () => Promise<T>, loadingText: string): Promise<T> {
+  if (loadingText) loading.show(loadingText)
+  let answer: T
+  try {
+    answer = await held
+  } catch {
+    if (loadingText) loading.hide()
+    return anew()
+  }
+  if (loadingText) loading.hide()
+  return answer
 }

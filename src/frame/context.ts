@@ -82,7 +82,7 @@ export function usePage(): PageHandle {
       stopPullDownRefresh: () => setRefreshing(page, false),
       later: (ms, fn) => pageTimer(page, fn, ms),
       on: (name, fn) => pageListener(page, name, fn),
-      ask: createAsk(page.path, () => page.alive, page.slots),
+      ask: createAsk(page.path, () => page.alive, page.slots, page.early),
       isTop: () => isTop(page),
       laterOnTop: (ms, fn) => onTopTimer(page, ms, fn),
       backLater: (ms) => void onTopTimer(page, ms, () => void back()),

@@ -6,6 +6,7 @@ import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vu
 import { DEFAULT_TITLE, findPage, type PageEntry } from '@/config/pages'
 import { eventBus, type AppEventName, type AppEvents } from '@/runtime/event-bus'
 import { diag, diagError } from '@/runtime/diagnostics'
+import { claimEarly, type EarlyAsks } from './early'
 
 /** The query a page was opened with: plain values as text, records whole. Each page states its own type at `onLoad`. */
 export type RouteQuery = Record<string, unknown>
@@ -37,6 +38,8 @@ export interface PageInstance {
   disposers: Array<() => void>
   /** The newest ask of each named slot. */
   slots: Map<string, number>
+  /** Requests started before the page existed, until its asks take them (frame/early.ts). */
+  early: EarlyAsks
 }
 
 let nextId = 1
@@ -77,10 +80,13 @@ function createInstance(path: string, query: RouteQuery, component: Component): 
     timers: new Set(),
     disposers: [],
     slots: new Map(),
+    early: claimEarly(entry.path),
   }
 }
 
 export function runHooks<K extends keyof PageHooks>(page: PageInstance, kind: K, ...args: Parameters<PageHooks[K][number]>): void {
+  // A pull-down asks anew: nothing that left before it counts any more.
+  if (kind === 'pullDownRefresh') page.early.clear()
   for (const fn of page.hooks[kind]) {
     try {
       const result = (fn as (...a: unknown[]) => unknown)(...args)
@@ -99,6 +105,7 @@ function load(page: PageInstance): void {
 function unload(page: PageInstance): void {
   runHooks(page, 'unload')
   page.alive = false
+  page.early.clear()
   page.timers.forEach((t) => clearTimeout(t))
   page.timers.clear()
   page.disposers.splice(0).forEach((d) => d())

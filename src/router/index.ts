@@ -7,7 +7,8 @@ import { appRuntime } from '@/runtime/app-runtime'
 import { diag, diagError } from '@/runtime/diagnostics'
 import { whenIdle } from '@/runtime/idle'
 import { popPages, pushPage, replacePage, switchTab as stackSwitchTab, stackState, topPage, type RouteQuery } from '@/frame/stack'
-import { isTabPath, ENTRY_PAGE, tabBar, type PagePath, type PageTarget, type TabPath } from '@/config/pages'
+import { isTabPath, ENTRY_PAGE, type PagePath, type PageTarget, type TabPath } from '@/config/pages'
+import { askFirst } from '@/frame/early'
 import { findRoute, routeNeedsLogin } from './routes'
 import { normalisePath, splitPath, transportQuery } from './query'
 
@@ -111,6 +112,8 @@ async function navigate(kind: Kind, rawPath: string, query?: Record<string, unkn
     }
     const pagePath = route.path.slice(1)
     const merged = { ...split.query, ...transportQuery(query) }
+    // The page's first request leaves in the tap's own task, before its screen is fetched or mounted.
+    if (kind !== 'switchTab' && !isTabPath(pagePath)) askFirst(pagePath, merged)
     const component = await loadPage(pagePath)
     if (isTabPath(pagePath)) {
       if (kind !== 'switchTab') diag('router', `${kind} to a tab handled as a tab switch`, { path: pagePath })
@@ -204,10 +207,12 @@ function decodeQuery(query: Record<string, string>): Record<string, string> {
   return out
 }
 
-// The likeliest next taps from the home: the tab bar, a goods card, the search
-// box. Only these: each fetched screen's CSS joins the document, and every later
-// style and layout pass pays for it (whole areas made a push's recalc twice as long).
-const PRELOAD_PAGES = [...tabBar.list.map((tab) => tab.pagePath), 'pages/goods/detail', 'pages/search/search']
+// The likeliest next taps from the home: a goods card, the 集市 and 我的 tabs,
+// the search box. Only these: each fetched screen's CSS joins the document, and
+// every later style and layout pass pays for it (whole areas made a push's
+// recalc twice as long); and each screen is a dozen files that crowd the network
+// while the home's pictures load. The other tabs load at their first tap.
+const PRELOAD_PAGES = ['pages/goods/detail', 'pages/index/market', 'pages/index/user', 'pages/search/search'] satisfies PagePath[]
 
 // Once the home page is up, fetch those screens while the phone is idle.
 function preloadAreas(): void {

@@ -26,7 +26,8 @@ beforeEach(async () => {
   })
   mountStack()
   setPageLoader(async (path) =>
-    path === 'pages/goods/detail'
+    // A page without an early first request, so each ask here is the test's own.
+    path === 'pages/goods/goods-type'
       ? defineComponent({
           setup() {
             handle = usePage()
@@ -36,7 +37,7 @@ beforeEach(async () => {
       : fakePage(path),
   )
   await openFirstPage('')
-  await push('pages/goods/detail', { id: 1 })
+  await push('pages/goods/goods-type', { id: 1 })
 })
 
 const envelope = (result: unknown, status: unknown = 1): TransportResponse => ({ status: 200, body: { status, msg: 'ok', result } })

@@ -1,0 +1,22 @@
+// The first request of a page, started before the page exists: the home's as
+// the app starts, a pushed page's in the tap that pushes it (frame/early.ts).
+// The page's own first ask must use the same key and parameters to take it over.
+import type { ApiKey } from '@/api/table'
+import type { PagePath } from './pages'
+import { text } from '@/utils/coerce'
+import { offerKind } from '@/pages/adopt/adopt-flow'
+
+type FirstAsks = (query: Record<string, unknown>) => Array<{ key: ApiKey; params: Record<string, unknown> }>
+
+export const FIRST_ASKS: Partial<Record<PagePath, FirstAsks>> = {
+  'pages/index/index': () => [
+    { key: 'index.index', params: {} },
+    { key: 'index.is_recommend', params: { p: 1 } },
+  ],
+  'pages/goods/detail': (q) => [{ key: 'goods.goodsInfo', params: { id: text(q.id) } }],
+  'pages/adopt/detail': (q) =>
+    offerKind(q.goodsType) === 5
+      ? [{ key: 'investor.transferGoodsInfo', params: { transfer_id: text(q.id) } }]
+      : [{ key: 'investor.goodsInfo', params: { goods_id: text(q.id) } }],
+  'pages/order/order-detail': (q) => [{ key: 'order.order_detail', params: { order_id: text(q.order_id) } }],
+}
