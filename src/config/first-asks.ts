@@ -3,20 +3,26 @@
 // The page's own first ask must use the same key and parameters to take it over.
 import type { ApiKey } from '@/api/table'
 import type { PagePath } from './pages'
-import { text } from '@/utils/coerce'
+import { isBlank, text } from '@/utils/coerce'
 import { offerKind } from '@/pages/adopt/adopt-flow'
 
 type FirstAsks = (query: Record<string, unknown>) => Array<{ key: ApiKey; params: Record<string, unknown> }>
+
+// A page opened without the id it needs asks nothing, so nothing leaves early for it either.
+const withId = (id: unknown, asks: ReturnType<FirstAsks>): ReturnType<FirstAsks> => (isBlank(id) ? [] : asks)
 
 export const FIRST_ASKS: Partial<Record<PagePath, FirstAsks>> = {
   'pages/index/index': () => [
     { key: 'index.index', params: {} },
     { key: 'index.is_recommend', params: { p: 1 } },
   ],
-  'pages/goods/detail': (q) => [{ key: 'goods.goodsInfo', params: { id: text(q.id) } }],
+  'pages/goods/detail': (q) => withId(q.id, [{ key: 'goods.goodsInfo', params: { id: text(q.id) } }]),
   'pages/adopt/detail': (q) =>
-    offerKind(q.goodsType) === 5
-      ? [{ key: 'investor.transferGoodsInfo', params: { transfer_id: text(q.id) } }]
-      : [{ key: 'investor.goodsInfo', params: { goods_id: text(q.id) } }],
-  'pages/order/order-detail': (q) => [{ key: 'order.order_detail', params: { order_id: text(q.order_id) } }],
+    withId(
+      q.id,
+      offerKind(q.goodsType) === 5
+        ? [{ key: 'investor.transferGoodsInfo', params: { transfer_id: text(q.id) } }]
+        : [{ key: 'investor.goodsInfo', params: { goods_id: text(q.id) } }],
+    ),
+  'pages/order/order-detail': (q) => withId(q.order_id, [{ key: 'order.order_detail', params: { order_id: text(q.order_id) } }]),
 }
