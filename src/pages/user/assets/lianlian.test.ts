@@ -6,7 +6,7 @@ import { LIANLIAN } from '../../../../dev-server/src/modules/wallet'
 import { topPage } from '@/frame/stack'
 import { CHANGE_PASSWORD_PAGE } from './secure'
 import { addressQuery } from './wallet-flow'
-import { fakeFrameWindows, shownAddress, typeOnKeypad } from './test-kit'
+import { fakeFrameWindows, shownAddress, typeOnKeypad } from '../../../../test/support/wallet-kit'
 
 beforeEach(fakeFrameWindows)
 
