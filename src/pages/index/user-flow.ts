@@ -33,6 +33,9 @@ export function entriesFor(user: UserInfo, isLogin: boolean, hasBindZfb: boolean
   }
 }
 
+/** A badge shows what the server sent; 0, "0" and nothing hide it. */
+export const badgeOf = (v: unknown): number | string | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
+
 /** Whether "身份证认证" opens the form: not yet passed, or no record at all (logged out). */
 export function needsAuthentication(user: UserInfo): boolean {
   if (Object.keys(user).length === 0) return true

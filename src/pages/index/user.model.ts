@@ -1,7 +1,8 @@
 // The user centre's state: the record refreshed on every show, the Alipay
 // binding asked beside it, and the daily sign-in.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
+import type { PageTarget } from '@/config/pages'
 import { useSingleFlight } from '@/composables/single-flight'
 import { storage } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
@@ -9,11 +10,35 @@ import { push } from '@/utils/tools'
 import { asRecord, text } from '@/utils/coerce'
 import type { UserInfo } from '@/types/user'
 import type { SignInfo } from '@/types/user-centre'
-import { alipayBound, needsAuthentication, signDateText, signRecordOf } from './user-flow'
+import { alipayBound, badgeOf, entriesFor, needsAuthentication, signDateText, signRecordOf } from './user-flow'
 
 export const SIGN_CLOSE_MS = 2000
 
-export function useUserCentre(page: Pick<PageHandle, 'ask' | 'later' | 'stopPullDownRefresh'>) {
+export interface OrderTab {
+  text: string
+  icon: string
+  tab: number
+  badge: number | string | undefined
+}
+
+export interface Figure {
+  label: string
+  value: unknown
+  open: () => void
+}
+
+export interface Tool {
+  text: string
+  icon: string
+  open: () => void
+}
+
+export interface UserCentreOptions {
+  /** Brings up the customer-service popup. */
+  openKefu: () => void
+}
+
+export function useUserCentre(page: Pick<PageHandle, 'ask' | 'later' | 'stopPullDownRefresh'>, options: UserCentreOptions) {
   const userInfo = ref<UserInfo>({})
   const isLogin = ref(false)
   const userMessageCount = ref<number | string>(0)
@@ -116,6 +141,48 @@ export function useUserCentre(page: Pick<PageHandle, 'ask' | 'later' | 'stopPull
     })
   }
 
+  const visible = computed(() => entriesFor(userInfo.value, isLogin.value, hasBindZfb.value))
+
+  const orderTabs = computed<OrderTab[]>(() => [
+    { text: '待付款', icon: 'balance-list-o', tab: 1, badge: badgeOf(userInfo.value.waitPay) },
+    { text: '待发货', icon: 'logistics', tab: 2, badge: badgeOf(userInfo.value.waitSend) },
+    { text: '待收货', icon: 'gift-o', tab: 3, badge: badgeOf(userInfo.value.waitReceive) },
+    { text: '已完成', icon: 'passed', tab: 4, badge: undefined },
+  ])
+
+  const figures = computed<Figure[]>(() => {
+    const u = userInfo.value
+    const list: Figure[] = [
+      { label: '存肉(斤)', value: u.beef_money, open: () => void push('pages/user/assets/beef') },
+      { label: '认养费用(元)', value: u.capital_sum, open: () => void push('pages/user/adopt/adopt') },
+      { label: '余额(元)', value: u.user_money, open: () => void push('pages/user/assets/assets') },
+      { label: '认养分红(元)', value: u.frozen_money2, open: () => void push('pages/user/assets/frozen-money/frozen', { type: 2 }) },
+    ]
+    if (visible.value.manage) {
+      list.push({ label: '经营管理(元)', value: u.frozen_money1, open: () => void push('pages/user/assets/frozen-money/frozen', { type: 3 }) })
+    }
+    return list
+  })
+
+  const to = (path: PageTarget, query?: Record<string, unknown>) => () => void push(path, query)
+
+  const tools = computed<Tool[]>(() => {
+    const v = visible.value
+    const list: Array<Tool | false> = [
+      { text: '我的领养', icon: 'flower-o', open: to('pages/user/adopt/adopt', { money: userInfo.value.total_money }) },
+      v.apply && { text: '申请入驻', icon: 'shop-o', open: to('pages/user/applicationIn/applicationIn') },
+      v.shop && { text: '我的店铺', icon: 'shop-collect-o', open: to('pages/user/shop/shop') },
+      { text: '邀请好友', icon: 'friends-o', open: to('pages/user/invitation/invitation') },
+      { text: '我的团队', icon: 'cluster-o', open: to('pages/user/team/team') },
+      { text: '实名认证', icon: 'idcard', open: () => (authSheet.value = true) },
+      { text: '地址管理', icon: 'location-o', open: to('pages/user/address/address-list') },
+      { text: '客服咨询', icon: 'service-o', open: () => options.openKefu() },
+      { text: '每日牛肉价格', icon: 'chart-trending-o', open: to('pages/user/dayPrice') },
+      v.bindAlipay && { text: '绑定支付宝', icon: 'alipay', open: to('pages/user/assets/QuenopayAuth') },
+    ]
+    return list.filter((t): t is Tool => t !== false)
+  })
+
   function chooseAuthentication(): void {
     authSheet.value = false
     if (needsAuthentication(userInfo.value)) void push('pages/user/authentication/authentication')
@@ -133,6 +200,9 @@ export function useUserCentre(page: Pick<PageHandle, 'ask' | 'later' | 'stopPull
     authSheet,
     signing: signing.busy,
     signAsking: asking,
+    orderTabs,
+    figures,
+    tools,
     show,
     refresh,
     openSign,

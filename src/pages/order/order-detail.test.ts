@@ -3,7 +3,7 @@ import { pullDownRefresh, sentTo, startApp, type AppHarness } from '../../../tes
 import { dialogText, lastToast, pressDialog } from '../../../test/dom'
 import { back } from '@/router'
 import { DEMO_MOBILE as DEMO } from '../../../dev-server/src/users.seed'
-import { BROTH, paidOrder } from './order-fixtures'
+import { BROTH, paidOrder } from '../../../test/support/order-fixtures'
 
 type Order = AppHarness['standIn']['state']['order']['orders'][number]
 

@@ -4,7 +4,7 @@ import { dialogText, lastToast, pressDialog, toastTexts } from '../../../test/do
 import { back } from '@/router'
 import { DEMO_MOBILE as DEMO } from '../../../dev-server/src/users.seed'
 import { CANCEL_REASONS } from '../../../dev-server/src/modules/order'
-import { BROTH, placeOrder } from './order-fixtures'
+import { BROTH, placeOrder } from '../../../test/support/order-fixtures'
 
 async function withSamples(app: AppHarness) {
   await app.standIn.control('POST', 'order/samples', { mobile: DEMO })

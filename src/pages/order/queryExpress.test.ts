@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pullDownRefresh, sentTo, startApp, type AppHarness } from '../../../test/harness'
 import { toastTexts } from '../../../test/dom'
 import { DEMO_MOBILE as DEMO } from '../../../dev-server/src/users.seed'
-import { BROTH, paidOrder } from './order-fixtures'
+import { BROTH, paidOrder } from '../../../test/support/order-fixtures'
 
 const writeText = vi.fn(async () => undefined)
 beforeEach(() => {

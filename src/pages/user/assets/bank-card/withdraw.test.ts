@@ -3,7 +3,7 @@ import { sentTo, startApp, type AppHarness } from '../../../../../test/harness'
 import { dialogText, lastToast, loadingTexts, typeInto } from '../../../../../test/dom'
 import { DEMO_MOBILE as DEMO, FRESH_MOBILE as FRESH, DEMO_PAY_PASSWORD as PAY_PASSWORD } from '../../../../../dev-server/src/users.seed'
 import { back } from '@/router'
-import { typeOnKeypad } from '../test-kit'
+import { typeOnKeypad } from '../../../../../test/support/wallet-kit'
 
 const q = <T extends HTMLElement = HTMLElement>(app: AppHarness, sel: string) => app.topPage().querySelector<T>(sel)!
 const cardRow = (app: AppHarness) => q(app, '[data-test="card-row"]').textContent!.trim()

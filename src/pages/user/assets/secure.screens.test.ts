@@ -10,7 +10,7 @@ import { DEMO_MOBILE as DEMO } from '../../../../dev-server/src/users.seed'
 import { LIANLIAN } from '../../../../dev-server/src/modules/wallet'
 import { eventBus } from '@/runtime/event-bus'
 import { H5_ORIGIN, PASSWORD_PAGE } from './secure'
-import { fakeFrameWindows, postFromFrame, secureMessage, shownAddress } from './test-kit'
+import { fakeFrameWindows, postFromFrame, secureMessage, shownAddress } from '../../../../test/support/wallet-kit'
 import { UNKNOWN_OUTCOME } from './empty.model'
 
 beforeEach(fakeFrameWindows)

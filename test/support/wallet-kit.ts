@@ -1,10 +1,10 @@
 // What the wallet's screen tests share: a stand-in for the secure page in the
 // web view. happy-dom loads no frame, so each iframe gets a window object of
 // its own, and the tests post as the operator's page would.
-import type { AppHarness } from '../../../../test/harness'
-import { encipher, escapeCipher } from '../../../../dev-server/src/modules/wallet/secure'
-import { H5_ORIGIN } from './secure'
-import { addressQuery } from './wallet-flow'
+import type { AppHarness } from '../harness'
+import { encipher, escapeCipher } from '../../dev-server/src/modules/wallet/secure'
+import { H5_ORIGIN } from '@/pages/user/assets/secure'
+import { addressQuery } from '@/pages/user/assets/wallet-flow'
 
 const frames = new WeakMap<object, object>()
 

@@ -6,7 +6,7 @@ import { IMG_URL } from '@/config'
 import { DEMO_MOBILE as DEMO } from '../../../dev-server/src/users.seed'
 import { RETURN_REASONS } from '../../../dev-server/src/modules/order'
 import { BACK_AFTER_MS } from './refundPage.model'
-import { paidOrder } from './order-fixtures'
+import { paidOrder } from '../../../test/support/order-fixtures'
 
 const picture = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' })
 const choose = (...names: string[]) => setPictureChooser(async (max) => ({ files: names.slice(0, max).map(picture) }))

@@ -1,7 +1,7 @@
 // For the order screens' tests: orders of the demo user made through the
 // in-process stand-in as the confirmation and the pay page would make them.
-import type { AppHarness } from '../../../test/harness'
-import { DEMO_MOBILE as DEMO, DEMO_PAY_PASSWORD } from '../../../dev-server/src/users.seed'
+import type { AppHarness } from '../harness'
+import { DEMO_MOBILE as DEMO, DEMO_PAY_PASSWORD } from '../../dev-server/src/users.seed'
 
 type Goods = { goods_id: number; item_id: number | ''; goods_num: number }
 

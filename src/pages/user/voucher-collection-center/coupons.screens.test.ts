@@ -4,7 +4,7 @@ import { dialogText, lastToast, pressDialog, toastTexts } from '../../../../test
 import { storage } from '@/runtime/storage'
 import { DEMO_MOBILE as DEMO } from '../../../../dev-server/src/users.seed'
 import { useCouponList, KEYPAD_DELAY_MS, type BuybackAsk } from './conpon-list.model'
-import { BROTH, placeOrder } from '@/pages/order/order-fixtures'
+import { BROTH, placeOrder } from '../../../../test/support/order-fixtures'
 import { SCREEN_SETTLE_MS } from '@/composables/single-flight'
 
 const CENTRE = 'pages/user/voucher-collection-center/voucher-collection-center'

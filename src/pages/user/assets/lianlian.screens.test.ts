@@ -6,7 +6,7 @@ import { LIANLIAN } from '../../../../dev-server/src/modules/wallet'
 import { topPage } from '@/frame/stack'
 import { CHANGE_PASSWORD_PAGE } from './secure'
 import { addressQuery } from './wallet-flow'
-import { fakeFrameWindows, shownAddress, typeOnKeypad } from './test-kit'
+import { fakeFrameWindows, postFromFrame, secureMessage, shownAddress, typeOnKeypad } from '../../../../test/support/wallet-kit'
 
 beforeEach(fakeFrameWindows)
 
@@ -60,6 +60,28 @@ describe('account opening', () => {
     expect(app.stack().at(-1)).toBe('pages/user/assets/openaccount/opensuccess')
     const values = addressQuery(shownAddress(app))
     expect(values).toMatchObject({ returnid: '1', uid: app.standIn.state.wallet.lianlian[0].uid })
+  })
+
+  it('the secure page of the new account: its password message opens the account on the completion page', async () => {
+    const app = await openForm({ application: 'long' })
+    await typeInto(app, '请输入验证码', LIANLIAN.smsCode)
+    q(app, '[data-test="occupation"]').click()
+    await app.settle()
+    q(app, '[data-test="job"]').click()
+    await app.settle()
+    q(app, '[data-test="submit"]').click()
+    await app.settle(20)
+    expect(app.stack().at(-1)).toBe('pages/user/assets/openaccount/opensuccess')
+    const uid = app.standIn.state.wallet.lianlian[0].uid
+    // Another operation's message is not heard.
+    await postFromFrame(app, secureMessage(app, LIANLIAN.password, { returnid: 3, uid }))
+    expect(app.stack().at(-1)).toBe('pages/user/assets/openaccount/opensuccess')
+
+    await postFromFrame(app, secureMessage(app, LIANLIAN.password, { returnid: 1, uid }))
+    await app.settle(20)
+    expect(app.stack().at(-1)).toBe('pages/user/assets/empty')
+    expect(q(app, '[data-test="op-success"]')).not.toBeNull()
+    expect(app.standIn.state.wallet.lianlian[0].state).toBe('open')
   })
 
   it('a dated application keeps its expiry and sends its eight digits', async () => {
