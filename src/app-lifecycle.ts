@@ -1,5 +1,7 @@
 // What the application itself does at launch and when it comes back to the front.
-import { request } from '@/api/request'
+import { request, type LoginPrompts } from '@/api/request'
+import { confirmThenOpen } from '@/composables/confirm-then-open'
+import { back, LOGIN_PAGE } from '@/router'
 import { appRuntime } from '@/runtime/app-runtime'
 import { storage } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
@@ -9,6 +11,12 @@ import { decideUpdate } from '@/utils/version-check'
 import type { NewIntent } from '@/runtime/app-runtime'
 
 const HOME = 'pages/index/index'
+
+/** The request layer's prompts when a call is refused for want of a login. */
+export const loginPrompts: LoginPrompts = {
+  refused: () => confirmThenOpen('暂未登录,是否前往登录?', LOGIN_PAGE, { confirmText: '去登录', onCancel: () => void back() }),
+  lost: () => confirmThenOpen('登录失败,是否前往重新登录?', LOGIN_PAGE),
+}
 const IPHONE_X_MODELS = ['iPhone X', 'iPhone XR', 'iPhone XS Max']
 
 export function onLaunch(): void {
