@@ -10,7 +10,8 @@ import { storage } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
 import { push, replace } from '@/utils/tools'
 import { isBlank, num, orZero, withoutUndefined } from '@/utils/coerce'
-import { confirmMode, feeText, orderIdOf, orderType, pointsNumber, SETTLEMENT_KEY, SUBMIT_KEY, type ConfirmMode } from './order-flow'
+import { confirmMode, orderIdOf, orderType, pointsNumber, SETTLEMENT_KEY, SUBMIT_KEY, type ConfirmMode } from './order-flow'
+import { feeText } from '@/utils/math'
 import {
   FEE_FIELDS,
   normaliseCropTypes,

@@ -13,7 +13,7 @@ import { createPager } from '@/utils/paging'
 import { listResets } from '@/composables/list-resets'
 import { toast } from '@/runtime/ui'
 import { normaliseUserCoupon, type UserCoupon } from '@/types/coupon'
-import { isPayPassword } from '@/pages/order/order-flow'
+import { isPayPassword } from '@/components/vt-key-board-pay/pay-password'
 
 export const COUPON_TABS = [
   { label: '未使用', type: 0 },
