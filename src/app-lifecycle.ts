@@ -11,13 +11,13 @@ import { decideUpdate } from '@/utils/version-check'
 import type { NewIntent } from '@/runtime/app-runtime'
 
 const HOME = 'pages/index/index'
+const IPHONE_X_MODELS = ['iPhone X', 'iPhone XR', 'iPhone XS Max']
 
-/** The request layer's prompts when a call is refused for want of a login. */
+/** The request layer's login prompts: a call refused for want of a login, a login the server no longer takes. */
 export const loginPrompts: LoginPrompts = {
   refused: () => confirmThenOpen('暂未登录,是否前往登录?', LOGIN_PAGE, { confirmText: '去登录', onCancel: () => void back() }),
   lost: () => confirmThenOpen('登录失败,是否前往重新登录?', LOGIN_PAGE),
 }
-const IPHONE_X_MODELS = ['iPhone X', 'iPhone XR', 'iPhone XS Max']
 
 export function onLaunch(): void {
   appRuntime.onNewIntent(checkArguments)
