@@ -1,5 +1,7 @@
 // What the application itself does at launch and when it comes back to the front.
-import { request } from '@/api/request'
+import { request, type LoginPrompts } from '@/api/request'
+import { confirmThenOpen } from '@/composables/confirm-then-open'
+import { back, LOGIN_PAGE } from '@/router'
 import { appRuntime } from '@/runtime/app-runtime'
 import { storage } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
@@ -10,6 +12,12 @@ import type { NewIntent } from '@/runtime/app-runtime'
 
 const HOME = 'pages/index/index'
 const IPHONE_X_MODELS = ['iPhone X', 'iPhone XR', 'iPhone XS Max']
+
+/** The request layer's login prompts: a call refused for want of a login, a login the server no longer takes. */
+export const loginPrompts: LoginPrompts = {
+  refused: () => confirmThenOpen('暂未登录,是否前往登录?', LOGIN_PAGE, { confirmText: '去登录', onCancel: () => void back() }),
+  lost: () => confirmThenOpen('登录失败,是否前往重新登录?', LOGIN_PAGE),
+}
 
 export function onLaunch(): void {
   appRuntime.onNewIntent(checkArguments)

@@ -3,7 +3,7 @@ import App from './App.vue'
 // After App, so that its rules come after the Vant styles the frame pulls in.
 import './styles/global.css'
 import { API_URL, IMG_URL, LIANLIAN_PAY_URL, TEST_HOOKS } from './config'
-import { request } from './api/request'
+import { configureRequests, request } from './api/request'
 import { loadDialogs, loadToasts } from './runtime/ui'
 import * as tools from './utils/tools'
 import { loadStorage } from './runtime/storage'
@@ -16,11 +16,12 @@ import { diagError } from './runtime/diagnostics'
 import { hideSplash } from './runtime/splash'
 import { whenIdle } from './runtime/idle'
 import { isNative } from './runtime/platform'
-import { onHide, onLaunch, onShow } from './app-lifecycle'
+import { loginPrompts, onHide, onLaunch, onShow } from './app-lifecycle'
 // Dropped from production builds with the flag below; static, so start-up waits on no extra fetch.
 import { installTestHook } from './runtime/test-hook'
 
 async function start() {
+  configureRequests({ loginPrompts })
   await loadStorage()
   // The home's data leaves with the app, beside the version check; the home's asks take it over.
   askFirst(ENTRY_PAGE, {})

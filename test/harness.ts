@@ -4,6 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import Vant from 'vant'
 import App from '@/App.vue'
 import { configureRequests } from '@/api/request'
+import { loginPrompts } from '@/app-lifecycle'
 import type { Transport } from '@/api/transport'
 import { openFirstPage, push } from '@/router'
 import { ENTRY_PAGE, type PageTarget } from '@/config/pages'
@@ -53,7 +54,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppHarness> 
     if (!edit || typeof body !== 'object' || body === null) return res
     return { ...res, body: { ...body, result: edit(body.result) } }
   }
-  configureRequests({ transport, timeoutMs: 3000 })
+  configureRequests({ transport, timeoutMs: 3000, loginPrompts })
   configureUploads({ sender: createInProcessUploadSender(standIn) })
   setPageLoaderToModules()
   if (options.loginAs) {

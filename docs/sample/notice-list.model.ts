@@ -5,7 +5,7 @@ import type { PageHandle } from '@/frame/context'
 import { confirmThenOpen } from '@/composables/confirm-then-open'
 import { useSingleFlight } from '@/composables/single-flight'
 import { asList, asRecord, text } from '@/utils/coerce'
-import { createPager } from '@/utils/paging'
+import { createPager } from '@/composables/paging'
 import { toast } from '@/runtime/ui'
 import { storage } from '@/runtime/storage'
 

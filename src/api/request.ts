@@ -4,8 +4,6 @@ import { API_URL, REQUEST_TIMEOUT_MS } from '@/config'
 import { storage } from '@/runtime/storage'
 import { loading, toast } from '@/runtime/ui'
 import { diag } from '@/runtime/diagnostics'
-import { back, LOGIN_PAGE } from '@/router'
-import { confirmThenOpen } from '@/composables/confirm-then-open'
 import { findEndpoint, type ApiKey } from './table'
 import type { ResponseEnvelope } from './types'
 import type { AnswerOf } from './answers'
@@ -13,13 +11,23 @@ import { text } from '@/utils/coerce'
 import type { Transport } from './transport'
 import { defaultTransport } from './http'
 
+/** The prompts that lead to the login page; start-up hands them over, so this layer knows no pages. */
+export interface LoginPrompts {
+  /** A call that needs a login was made without one. */
+  refused(): Promise<unknown>
+  /** The server answered that the login failed (the token is dropped). */
+  lost(): Promise<unknown>
+}
+
 let transport: Transport = defaultTransport()
 let timeoutMs = REQUEST_TIMEOUT_MS
+let loginPrompts: LoginPrompts = { refused: async () => undefined, lost: async () => undefined }
 
-/** Tests plug in the in-process stand-in or a fake, and a short time-out. */
-export function configureRequests(options: { transport?: Transport; timeoutMs?: number }): void {
+/** Start-up hands over the login prompts; tests plug in the in-process stand-in or a fake, and a short time-out. */
+export function configureRequests(options: { transport?: Transport; timeoutMs?: number; loginPrompts?: LoginPrompts }): void {
   if (options.transport) transport = options.transport
   if (options.timeoutMs) timeoutMs = options.timeoutMs
+  if (options.loginPrompts) loginPrompts = options.loginPrompts
 }
 
 export class RequestRefused extends Error {}
@@ -47,7 +55,7 @@ let loginPrompt: Promise<void> | null = null
 
 function showLoginPrompt(): void {
   if (loginPrompt) return
-  loginPrompt = confirmThenOpen('暂未登录,是否前往登录?', LOGIN_PAGE, { confirmText: '去登录', onCancel: () => void back() }).then(() => {
+  loginPrompt = loginPrompts.refused().then(() => {
     loginPrompt = null
   })
 }
@@ -56,7 +64,7 @@ let reloginPrompt: Promise<void> | null = null
 
 function showReloginPrompt(): void {
   if (reloginPrompt) return
-  reloginPrompt = confirmThenOpen('登录失败,是否前往重新登录?', LOGIN_PAGE).then(() => {
+  reloginPrompt = loginPrompts.lost().then(() => {
     reloginPrompt = null
   })
 }

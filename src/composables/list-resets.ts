@@ -2,7 +2,7 @@
 // from page 1, the same on pull-down (the spinner stops once the ask is out),
 // and ask the next page at the bottom only while one may follow.
 import type { PageHandle } from '@/frame/context'
-import type { Pager } from '@/utils/paging'
+import type { Pager } from '@/composables/paging'
 
 export function listResets<T>(pager: Pager<T>, loadMore: () => Promise<boolean>, page: Pick<PageHandle, 'stopPullDownRefresh'>) {
   function reset(): Promise<boolean> {

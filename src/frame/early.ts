@@ -6,7 +6,7 @@
 import { request, type Answer, type RequestParams } from '@/api/request'
 import { findEndpoint, type ApiKey } from '@/api/table'
 import { storage } from '@/runtime/storage'
-import { FIRST_ASKS } from '@/config/first-asks'
+import { FIRST_ASKS } from './first-asks'
 import type { RouteQuery } from './stack'
 
 export interface EarlyAsk {
@@ -42,7 +42,7 @@ export function askEarly(path: string, asks: readonly EarlyAsk[]): void {
   waiting = { path: path.replace(/^\/+/, ''), asks: held }
 }
 
-/** Starts the first asks declared for the page at `path` (config/first-asks.ts), if any. */
+/** Starts the first asks declared for the page at `path` (frame/first-asks.ts), if any. */
 export function askFirst(path: string, query: RouteQuery): void {
   const clean = path.replace(/^\/+/, '') as keyof typeof FIRST_ASKS
   const first = FIRST_ASKS[clean]

@@ -196,3 +196,12 @@ declare module '@/api/answers' {
     'investor.watchinvestororderdata': CattleDataResult
   }
 }
+
+/** 2 new adoption, 3 also a group purchase, 5 resale; compared as numbers. */
+export type OfferKind = 2 | 3 | 5
+
+/** The kind of offer a route's `goodsType` names. */
+export function offerKind(goodsType: unknown): OfferKind {
+  const n = Number(goodsType)
+  return n === 3 ? 3 : n === 5 ? 5 : 2
+}

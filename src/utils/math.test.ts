@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accMul } from './math'
+import { accMul, feeText } from './math'
 
 describe('accMul', () => {
   it.each<[number | string, number | string, number]>([
@@ -22,4 +22,13 @@ describe('accMul', () => {
   it('gives NaN for a missing operand, for the caller to guard', () => {
     expect(accMul(undefined as unknown as string, 3)).toBeNaN()
   })
+})
+
+describe('feeText', () => {
+  it.each([
+    ['1.1', '3', '3.3'],
+    ['19.9', 3, '59.7'],
+    [undefined, '3', ''],
+    ['1.1', undefined, ''],
+  ])('fee %j × %j heads reads %j', (fee, heads, text) => expect(feeText(fee, heads)).toBe(text))
 })

@@ -1,5 +1,7 @@
 // Money arithmetic on the client is limited to unit price × quantity, done on
 // the decimal digits so that 1.1 × 3 is exactly 3.3.
+import { isBlank } from './coerce'
+
 function decimals(text: string): number {
   const dot = text.indexOf('.')
   return dot < 0 ? 0 : text.length - dot - 1
@@ -20,4 +22,11 @@ export function accMul(a: number | string, b: number | string): number {
   const scale = decimals(x) + decimals(y)
   const product = Number(x.replace('.', '')) * Number(y.replace('.', ''))
   return product / Math.pow(10, scale)
+}
+
+/** An adoption fee line: unit fee × heads, shown as computed; a missing fee shows empty. */
+export function feeText(unitFee: unknown, heads: unknown): string {
+  if (isBlank(unitFee) || isBlank(heads)) return ''
+  const n = accMul(String(unitFee), String(heads))
+  return Number.isFinite(n) ? String(n) : ''
 }

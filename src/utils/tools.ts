@@ -14,6 +14,9 @@ export interface JumpTarget {
   query: Record<string, unknown>
 }
 
+// Pages navigate through these; the router itself is the frame's.
+export { back, LOGIN_PAGE } from '@/router'
+export { splitPath } from '@/router/query'
 export const push = (path: PageTarget, query?: Record<string, unknown>) => routerPush(path, query)
 export const pushTab = (path: TabPath | `/${TabPath}`) => switchTab(path)
 export const replace = (path: PageTarget, query?: Record<string, unknown>) => routerReplace(path, query)

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { configureRequests } from '@/api/request'
+import { loginPrompts } from '@/app-lifecycle'
 import type { TransportRequest, TransportResponse } from '@/api/transport'
 import { usePage, type PageHandle } from '@/frame/context'
 import { storage } from '@/runtime/storage'
@@ -19,6 +20,7 @@ let handle: PageHandle
 beforeEach(async () => {
   pending = []
   configureRequests({
+    loginPrompts,
     transport: (req) =>
       new Promise((resolve, reject) => {
         pending.push({ req, answer: (res) => (res instanceof Error ? reject(res) : resolve(res)) })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { configureRequests, request, requestUnlisted, RequestFailed, RequestRefused, UnknownEndpoint } from '@/api/request'
 import { findEndpoint } from '@/api/table'
+import { loginPrompts } from '@/app-lifecycle'
 import type { TransportRequest, TransportResponse } from '@/api/transport'
 import { storage } from '@/runtime/storage'
 import { loading } from '@/runtime/ui'
@@ -16,6 +17,7 @@ beforeEach(() => {
   sent = []
   answer = async () => ({ status: 200, body: { status: 1, msg: 'ok', result: {} } })
   configureRequests({
+    loginPrompts,
     transport: async (req) => {
       sent.push(req)
       return answer()

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 import VtAddressPicker from './vt-address-picker.vue'
 import { configureRequests } from '@/api/request'
+import { loginPrompts } from '@/app-lifecycle'
 import type { TransportRequest } from '@/api/transport'
 import { storage } from '@/runtime/storage'
 import type { Region } from '@/types/region'
@@ -53,6 +54,7 @@ beforeEach(() => {
   sent = []
   storage.set('TOKEN', 'token-1')
   configureRequests({
+    loginPrompts,
     transport: (req) =>
       new Promise((resolve) => {
         const key = keyOf(req)

@@ -3,14 +3,9 @@
 import type { InvestorGoods, TransferListing } from '@/types/goods'
 import type { ConfirmPageQuery } from '@/types/order'
 import { text } from '@/utils/coerce'
+import { offerKind, type OfferKind } from '@/types/adopt'
 
-/** 2 new adoption, 3 also a group purchase, 5 resale; compared as numbers. */
-export type OfferKind = 2 | 3 | 5
-
-export function offerKind(goodsType: unknown): OfferKind {
-  const n = Number(goodsType)
-  return n === 3 ? 3 : n === 5 ? 5 : 2
-}
+export { offerKind, type OfferKind }
 
 /** Sold out only at a stock of 0 (number or text); an empty stock is not sold out. */
 export function inStock(storeCount: unknown): boolean {

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import type { InvestorGoods, TransferListing } from '@/types/goods'
 import { asRecord, asRecords } from '@/utils/coerce'
-import { createPager } from '@/utils/paging'
+import { createPager } from '@/composables/paging'
 
 export const ADOPT_TABS = ['新领养', '收购'] as const
 

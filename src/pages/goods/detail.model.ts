@@ -1,6 +1,6 @@
 // The goods detail: the record (pictures, info, specs, parameters), the spec
 // sheet's two purposes, the want-to-buy mark and the share sheet. Its first ask
-// takes over the request the tap on the goods card started (config/first-asks.ts).
+// takes over the request the tap on the goods card started (frame/first-asks.ts).
 import { computed, ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { storage } from '@/runtime/storage'

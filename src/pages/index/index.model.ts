@@ -1,6 +1,6 @@
 // The home tab: the storefront (banners, tiles, advert, adoption offers), the
 // recommended goods, the city and the update prompt. Its two storefront asks
-// take over the requests the entry started (config/first-asks.ts).
+// take over the requests the entry started (frame/first-asks.ts).
 import { computed, ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { storage } from '@/runtime/storage'

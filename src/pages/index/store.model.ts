@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { storage } from '@/runtime/storage'
-import { createPager } from '@/utils/paging'
+import { createPager } from '@/composables/paging'
 import { asRecord, asRecords, text } from '@/utils/coerce'
 import { locatePlace } from '@/composables/current-place'
 import { normaliseStoreRow, type StoreSummary } from '@/types/store'

@@ -3,14 +3,14 @@
 // that leads to the pay page. The screen wires it to its lifecycle and shows it.
 import { computed, ref, watch } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import { back, LOGIN_PAGE } from '@/router'
 import { confirmThenOpen } from '@/composables/confirm-then-open'
 import { useSingleFlight } from '@/composables/single-flight'
 import { storage } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
-import { push, replace } from '@/utils/tools'
+import { push, replace, back, LOGIN_PAGE } from '@/utils/tools'
 import { isBlank, num, orZero, withoutUndefined } from '@/utils/coerce'
-import { confirmMode, feeText, orderIdOf, orderType, pointsNumber, SETTLEMENT_KEY, SUBMIT_KEY, type ConfirmMode } from './order-flow'
+import { confirmMode, orderIdOf, orderType, pointsNumber, SETTLEMENT_KEY, SUBMIT_KEY, type ConfirmMode } from './order-flow'
+import { feeText } from '@/utils/math'
 import {
   FEE_FIELDS,
   normaliseCropTypes,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { balanceTooLow, confirmMode, feeText, isPayPassword, payRoute, resultView } from './order-flow'
+import { balanceTooLow, confirmMode, payRoute, resultView } from './order-flow'
 
 describe('the order kind of the confirmation', () => {
   it.each([
@@ -35,22 +35,6 @@ describe('money and keypad checks', () => {
     ['', '', false],
     ['5000.00', '119.70', false],
   ])('balance %j against price %j: too low %s', (balance, price, low) => expect(balanceTooLow(balance, price)).toBe(low))
-
-  it.each([
-    ['123456', true],
-    ['12345', false],
-    ['1234567', false],
-    ['12a456', false],
-    [undefined, false],
-    [123456, false],
-  ])('keypad answer %j is a pay password: %s', (v, ok) => expect(isPayPassword(v)).toBe(ok))
-
-  it.each([
-    ['1.1', '3', '3.3'],
-    ['19.9', 3, '59.7'],
-    [undefined, '3', ''],
-    ['1.1', undefined, ''],
-  ])('fee %j × %j heads reads %j', (fee, heads, text) => expect(feeText(fee, heads)).toBe(text))
 })
 
 describe('the result page by payState', () => {

@@ -1,7 +1,6 @@
 // Decisions shared by the confirmation, the pay page and the result: which
 // endpoints an order's kind uses, and the guards that keep one order per
 // decision and one payment per order.
-import { accMul } from '@/utils/math'
 import { asRecord, isBlank as blank, num } from '@/utils/coerce'
 import type { ApiKey } from '@/api/table'
 import type { ConfirmPageQuery, PayPageQuery } from '@/types/order'
@@ -55,11 +54,6 @@ export function payRoute(query: Pick<PayPageQuery, 'type' | 'isprom'>): PayRoute
   }
 }
 
-/** What the keypad hands over counts only as exactly six digits. */
-export function isPayPassword(v: unknown): v is string {
-  return typeof v === 'string' && /^\d{6}$/.test(v)
-}
-
 /** Money compared as numbers: "99.5" is less than "100.00". */
 export function balanceTooLow(balance: unknown, price: unknown): boolean {
   return num(balance) < num(price)
@@ -69,13 +63,6 @@ export function balanceTooLow(balance: unknown, price: unknown): boolean {
 export function pointsNumber(text: string): number {
   const t = String(text ?? '').trim()
   return t === '' ? 0 : Number(t)
-}
-
-/** An adoption fee line: unit fee × heads, shown as computed; a missing fee shows empty. */
-export function feeText(unitFee: unknown, heads: unknown): string {
-  if (blank(unitFee) || blank(heads)) return ''
-  const n = accMul(String(unitFee), String(heads))
-  return Number.isFinite(n) ? String(n) : ''
 }
 
 export interface ResultView {

@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { asRecord, asRecords } from '@/utils/coerce'
-import { createPager } from '@/utils/paging'
+import { createPager } from '@/composables/paging'
 import { listResets } from '@/composables/list-resets'
 import { normaliseOrderSummary, type OrderListQuery, type OrderSummary } from '@/types/order-list'
 import { orderButtons, type OrderAction } from './order-buttons'

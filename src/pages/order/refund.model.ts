@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { asRecords } from '@/utils/coerce'
-import { createPager } from '@/utils/paging'
+import { createPager } from '@/composables/paging'
 import { listResets } from '@/composables/list-resets'
 import { toast } from '@/runtime/ui'
 import { normaliseReturnGoods, type ReturnGoods } from '@/types/refund'

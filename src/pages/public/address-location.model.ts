@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { eventBus } from '@/runtime/event-bus'
-import { back } from '@/router'
+import { back } from '@/utils/tools'
 import { text } from '@/utils/coerce'
 import { locatePlace } from '@/composables/current-place'
 import { normaliseCityGroups, type CityGroup } from '@/types/store'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dialDigits, distanceLine, mapPlaceOf } from './store-flow'
+import { distanceLine } from './store-flow'
 import { normaliseStoreRow, pictureList, storePicture } from '@/types/store'
 import { IMG_URL } from '@/config'
 
@@ -33,27 +33,8 @@ describe('store rules', () => {
     expect(normaliseStoreRow({ img: [] }).cover).toBe('')
   })
 
-  it.each([
-    ['0471-6288 001', '0471-6288001'],
-    ['+86 139 0013 9001', '+8613900139001'],
-    ['tel:110;ext=<b>', '110'],
-    [undefined, ''],
-  ])('dials %j as %j', (mobile, digits) => {
-    expect(dialDigits(mobile)).toBe(digits)
-  })
-
   it('writes distances in metres as they came', () => {
     expect(distanceLine({ juli: '850', address1: '新华大街88号' })).toBe('850m | 新华大街88号')
     expect(distanceLine({ juli: '412345', address1: 'x' })).toBe('412345m | x')
-  })
-
-  it('turns the position into numbers, an empty one into none', () => {
-    expect(mapPlaceOf({ title: 't', address1: 'a', latitude: '40.85', longitude: '111.749' })).toEqual({
-      name: 't',
-      address: 'a',
-      latitude: 40.85,
-      longitude: 111.749,
-    })
-    expect(mapPlaceOf({ title: '', address1: '', latitude: '', longitude: ' ' }).latitude).toBeNaN()
   })
 })

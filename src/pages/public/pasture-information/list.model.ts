@@ -2,7 +2,7 @@
 // starts a new list; answers for the old one are dropped by the pager.
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import { createPager } from '@/utils/paging'
+import { createPager } from '@/composables/paging'
 import { normaliseCategories, normaliseNews, type Article, type ArticleCategory } from '@/types/article'
 
 export function usePastureNews(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>) {

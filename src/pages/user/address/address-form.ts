@@ -3,7 +3,7 @@ import { showToast } from 'vant'
 import { toast } from '@/runtime/ui'
 import { useSingleFlight } from '@/composables/single-flight'
 import type { PageHandle } from '@/frame/context'
-import { isMobile } from '@/utils/credentials'
+import { isMobile } from '@/composables/credentials'
 import type { AddressFormParams, ShippingAddress } from '@/types/address'
 import type { AddressPickerResult } from '@/types/region'
 

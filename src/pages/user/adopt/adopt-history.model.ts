@@ -3,9 +3,9 @@ import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import type { IdQuery, InvestorOrderLog } from '@/types/adopt'
 import { FEE_FIELDS } from '@/types/order'
-import { feeText } from '@/pages/order/order-flow'
+import { feeText } from '@/utils/math'
 import { asRecord, asRecords, text } from '@/utils/coerce'
-import { createPager } from '@/utils/paging'
+import { createPager } from '@/composables/paging'
 
 export const FEE_LABELS: Record<(typeof FEE_FIELDS)[number], string> = {
   cattle_price: '购牛费用',

@@ -16,7 +16,7 @@ import {
 import { useSingleFlight } from '@/composables/single-flight'
 import { modal, toast } from '@/runtime/ui'
 import { asRecord, text } from '@/utils/coerce'
-import { createPager } from '@/utils/paging'
+import { createPager } from '@/composables/paging'
 import { push } from '@/utils/tools'
 import { isChoice } from './adoption-flow'
 import { fetchDocument, openDocument } from './documents'

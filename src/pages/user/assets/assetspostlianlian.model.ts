@@ -6,7 +6,7 @@ import { useSingleFlight } from '@/composables/single-flight'
 import { toast } from '@/runtime/ui'
 import { replace } from '@/utils/tools'
 import { text } from '@/utils/coerce'
-import { isPayPassword } from '@/pages/order/order-flow'
+import { isPayPassword } from '@/components/vt-key-board-pay/pay-password'
 import { payPasswordSet } from './bank-card/withdraw.model'
 
 export const MOVED_BACK_MS = 1500

@@ -2,7 +2,7 @@
 // page, both asked again on every show.
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import { createPager } from '@/utils/paging'
+import { createPager } from '@/composables/paging'
 import { beefRows, type BeefLogEntry } from '@/types/referral'
 
 export const BEEF_PAGE_SIZE = 16

@@ -3,7 +3,7 @@
 // the server's message and leaves the page for another try.
 import type { PageHandle } from '@/frame/context'
 import { useSingleFlight } from '@/composables/single-flight'
-import { back } from '@/router'
+import { back } from '@/utils/tools'
 import { toast } from '@/runtime/ui'
 import type { Answer } from '@/api/request'
 

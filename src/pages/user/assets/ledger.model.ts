@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { asRecord, asRecords } from '@/utils/coerce'
-import { createPager } from '@/utils/paging'
+import { createPager } from '@/composables/paging'
 import { normaliseLogEntry, type AccountLogEntry } from '@/types/wallet'
 
 export type LedgerType = 'plus' | 'minus'

@@ -17,7 +17,7 @@ import {
 import { expParam, openFormProblems, type OpenForm } from './openaccount/openindex.model'
 import { cardFormProblems } from './bank-card/add-bank-card.model'
 import { transferQuery } from './recharge/recharge.model'
-import { isIdCard } from '@/utils/credentials'
+import { isIdCard } from '@/composables/credentials'
 import { resolveHost } from '@/config'
 import { normaliseOpenInfo, type PaymentOption } from '@/types/wallet'
 

@@ -2,7 +2,7 @@
 // kind a query names, the secure-password address and message, and the
 // dates of the account-opening form.
 import { num, text } from '@/utils/coerce'
-import { splitPath } from '@/router/query'
+import { splitPath } from '@/utils/tools'
 import type { BankCard, CompletionRecord, H5ResultMessage, PsdCompletionRecord, SecurePasswordParams } from '@/types/wallet'
 
 /** "+" in front of an amount above 0; anything else as it came ("0.00", "-3"). */

@@ -2,7 +2,7 @@
 // row works as on the draw and reloads the tab.
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import { createPager } from '@/utils/paging'
+import { createPager } from '@/composables/paging'
 import { recordRows, type LotteryRecord } from '@/types/lucky'
 import { usePrizeClaim } from './prize-claim'
 

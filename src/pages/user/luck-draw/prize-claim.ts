@@ -6,7 +6,7 @@ import type { PageHandle } from '@/frame/context'
 import { useSingleFlight } from '@/composables/single-flight'
 import { toast } from '@/runtime/ui'
 import { isBlank, num } from '@/utils/coerce'
-import { isMobile } from '@/utils/credentials'
+import { isMobile } from '@/composables/credentials'
 import { push } from '@/utils/tools'
 
 export interface ClaimTarget {

@@ -2,7 +2,7 @@
 // balance is that of the last answer, so it stays while another tab loads.
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import { createPager } from '@/utils/paging'
+import { createPager } from '@/composables/paging'
 import { listResets } from '@/composables/list-resets'
 import { normalisePointsPage, type PointsLine } from '@/types/points'
 

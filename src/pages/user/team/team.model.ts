@@ -1,7 +1,7 @@
 // The referral team, ten members a page; the header takes the latest totals.
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import { createPager } from '@/utils/paging'
+import { createPager } from '@/composables/paging'
 import { memberRows, type TeamMember } from '@/types/referral'
 
 export function useTeam(page: Pick<PageHandle, 'ask'>) {

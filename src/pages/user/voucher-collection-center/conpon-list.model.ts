@@ -9,11 +9,11 @@ import { requestUnlisted, type RequestParams } from '@/api/request'
 import type { ResponseEnvelope } from '@/api/types'
 import { useSingleFlight } from '@/composables/single-flight'
 import { asRecord, asRecords, text } from '@/utils/coerce'
-import { createPager } from '@/utils/paging'
+import { createPager } from '@/composables/paging'
 import { listResets } from '@/composables/list-resets'
 import { toast } from '@/runtime/ui'
 import { normaliseUserCoupon, type UserCoupon } from '@/types/coupon'
-import { isPayPassword } from '@/pages/order/order-flow'
+import { isPayPassword } from '@/components/vt-key-board-pay/pay-password'
 
 export const COUPON_TABS = [
   { label: '未使用', type: 0 },

@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { asRecords } from '@/utils/coerce'
-import { createPager } from '@/utils/paging'
+import { createPager } from '@/composables/paging'
 import { listResets } from '@/composables/list-resets'
 import { SCREEN_SETTLE_MS } from '@/composables/single-flight'
 import { toast } from '@/runtime/ui'

@@ -6,7 +6,7 @@ import type { PageHandle } from '@/frame/context'
 import { useSingleFlight } from '@/composables/single-flight'
 import { toast } from '@/runtime/ui'
 import { asRecord, asRecords, text } from '@/utils/coerce'
-import { isIdCard, isMobile, passesAll } from '@/utils/credentials'
+import { isIdCard, isMobile, passesAll } from '@/composables/credentials'
 import type { BankType } from '@/types/wallet'
 
 export const SAVED_BACK_MS = 2000

@@ -5,7 +5,7 @@ import type { PageHandle } from '@/frame/context'
 import { useSingleFlight } from '@/composables/single-flight'
 import { modal, toast } from '@/runtime/ui'
 import { asRecord, asRecords } from '@/utils/coerce'
-import { createPager } from '@/utils/paging'
+import { createPager } from '@/composables/paging'
 import { normaliseBankCard, type BankCard } from '@/types/wallet'
 
 export const SHOW_DELAY_MS = 1000

@@ -7,7 +7,7 @@ import type { PageHandle } from '@/frame/context'
 import { useSingleFlight } from '@/composables/single-flight'
 import { confirmThenOpen } from '@/composables/confirm-then-open'
 import { toast } from '@/runtime/ui'
-import { isPayPassword } from '@/pages/order/order-flow'
+import { isPayPassword } from '@/components/vt-key-board-pay/pay-password'
 import { NO_PAY_PASSWORD, PAY_PASSWORD_PAGE, useWithdrawForm } from '../withdraw-form.model'
 
 /** The pay-password check before spending: -1 means a password is set. Else offers to set one. */

@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { asRecord, asRecords, text } from '@/utils/coerce'
-import { createPager } from '@/utils/paging'
+import { createPager } from '@/composables/paging'
 import { normaliseLogEntry, type AccountLogEntry } from '@/types/wallet'
 import type { FrozenKind } from '../wallet-flow'
 

@@ -7,7 +7,7 @@ import { useSingleFlight } from '@/composables/single-flight'
 import { toast } from '@/runtime/ui'
 import { pushTab } from '@/utils/tools'
 import { asRecord, asRecords, text } from '@/utils/coerce'
-import { createPager } from '@/utils/paging'
+import { createPager } from '@/composables/paging'
 import { normaliseBankCard, normaliseReceivingAccount, type BankCard, type CorporateAccountQuery, type ReceivingAccount } from '@/types/wallet'
 import { findCard } from '../wallet-flow'
 

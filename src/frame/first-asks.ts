@@ -2,9 +2,9 @@
 // the app starts, a pushed page's in the tap that pushes it (frame/early.ts).
 // The page's own first ask must use the same key and parameters to take it over.
 import type { ApiKey } from '@/api/table'
-import type { PagePath } from './pages'
+import type { PagePath } from '@/config/pages'
 import { isBlank, text } from '@/utils/coerce'
-import { offerKind } from '@/pages/adopt/adopt-flow'
+import { offerKind } from '@/types/adopt'
 
 type FirstAsks = (query: Record<string, unknown>) => Array<{ key: ApiKey; params: Record<string, unknown> }>
 
