@@ -1,6 +1,6 @@
 // The luck draw's records: the running lottery with its prizes, a drawn prize
 // and the user's own prize records.
-import { asRecord, asRecords, num, presentRecord, text } from '@/utils/coerce'
+import { asRecord, asRecords, num, numOrText, presentRecord, text } from '@/utils/coerce'
 
 /** One of the eight prizes of the grid. */
 export interface LotteryPrize {
@@ -62,14 +62,14 @@ export function normalisePrize(x: unknown): LotteryPrize {
     prompt: text(r.prompt),
     sort: num(r.sort),
     type: num(r.type),
-    lottery_record_id: (r.lottery_record_id as number | string | undefined) ?? '',
+    lottery_record_id: numOrText(r.lottery_record_id, ''),
   }
 }
 
 export function normaliseRecord(x: unknown): LotteryRecord {
   const r = asRecord(x)
   return {
-    id: (r.id as number | string | undefined) ?? '',
+    id: numOrText(r.id, ''),
     name: text(r.name),
     image: text(r.image),
     chance: text(r.chance),
@@ -93,7 +93,7 @@ export function normaliseLuckInfo(x: LuckInfo | null | undefined): LuckInfoView 
   const r = asRecord(x)
   const l = presentRecord(r.luck_lottery, 'id')
   return {
-    lottery: l && { id: l.id as number | string, factor_num: (l.factor_num as number | string | undefined) ?? 0, prizes: asRecords<LotteryPrize>(l.prize) },
+    lottery: l && { id: numOrText(l.id, ''), factor_num: numOrText(l.factor_num, 0), prizes: asRecords<LotteryPrize>(l.prize) },
     wins: asRecords<LotteryWin>(r.lottery_record),
     lotteryNum: r.lottery_num ?? 0,
   }

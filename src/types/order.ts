@@ -1,7 +1,7 @@
 // Records and route queries of the road from the order confirmation to the
 // payment result. Plain values in route queries arrive as text. Answers pass
 // their normaliser here before a screen reads them.
-import { asRecord, asRecords, isBlank, text, type ServerList } from '@/utils/coerce'
+import { asRecord, asRecords, isBlank, numOrText, text, type ServerList } from '@/utils/coerce'
 import { normaliseAddress, type AddressRecord, type ShippingAddress } from './address'
 
 /** Route query of the order confirmation; every key is optional. */
@@ -178,8 +178,8 @@ export function normaliseOrderPrice(result: unknown): OrderPrice {
   const r = asRecord(result)
   const price: OrderPrice = {}
   for (const field of PRICE_FIELDS) {
-    const v = r[field]
-    if (typeof v === 'number' || typeof v === 'string') price[field] = v
+    const v = numOrText(r[field])
+    if (v !== undefined) price[field] = v
   }
   if (typeof r.place === 'string') price.place = r.place
   return price

@@ -1,7 +1,7 @@
 // Stores of the platform's merchants, the city groups of the city picker, the
 // merchant application and the merchant's own store.
-import { IMG_URL } from '@/config'
 import { asList, asRecord, asRecords, num, presentRecord, text } from '@/utils/coerce'
+import { storePicture } from '@/utils/picture'
 import type { CityPick } from './region'
 
 /** A row of the stores tab. */
@@ -82,15 +82,7 @@ export interface ShopIntroduceQuery {
   storeid?: string
 }
 
-/**
- * The stores tab's rule for a picture: a path with "http" anywhere in it is
- * used as it is, any other gets the image host in front.
- */
-export function storePicture(path: unknown): string {
-  const p = text(path)
-  if (!p) return ''
-  return p.includes('http') ? p : IMG_URL + p
-}
+export { storePicture }
 
 /** Picture paths from a list or from JSON text of one; anything else, bad JSON included, is none. */
 export function pictureList(x: unknown): string[] {

@@ -12,6 +12,14 @@ export function num(x: unknown): number {
   return Number.isNaN(n) ? 0 : n
 }
 
+/**
+ * A value the server sends as a number or as text (an amount, an id, a count),
+ * kept as it came; anything else (absent, null, a record) is the fallback.
+ */
+export function numOrText<F = undefined>(v: unknown, fallback?: F): number | string | F {
+  return typeof v === 'number' || typeof v === 'string' ? v : (fallback as F)
+}
+
 /** A value as text; absent and null give the empty text. */
 export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
