@@ -1,17 +1,17 @@
-import { asRecord, asRecords, num } from '@/utils/coerce'
+import { asRecord, asRecords, num, text } from '@/utils/coerce'
+import { reader, valueOr, type Read } from '@/utils/record'
 
 /** One option of a spec group. Ids may arrive as text from the server. */
-export interface SpecOption {
-  item_id: number | string
-  item: string
-}
+export const readSpecOption = reader({ item_id: valueOr(''), item: text })
+export type SpecOption = Read<typeof readSpecOption>
 
 /** A spec group in display order; the screen adds `Index`, the chosen option. */
-export interface SpecGroup {
-  item_name: string
-  item_value: SpecOption[]
-  Index?: number
-}
+export const readSpecGroup = reader({
+  item_name: text,
+  item_value: (v): SpecOption[] => asRecords(v).map(readSpecOption),
+  Index: (v): number | undefined => (typeof v === 'number' ? v : undefined),
+})
+export type SpecGroup = Read<typeof readSpecGroup>
 
 /** Price and stock of one combination of options. */
 export interface SpecPrice {
@@ -52,11 +52,8 @@ export interface GoodsDetail {
   place?: string
 }
 
-export interface GoodsAttribute {
-  attr_id: number | string
-  attr_name: string
-  attr_value: string
-}
+export const readGoodsAttribute = reader({ attr_id: valueOr(''), attr_name: text, attr_value: text })
+export type GoodsAttribute = Read<typeof readGoodsAttribute>
 
 export interface GoodsImage {
   image_url: string
@@ -90,9 +87,11 @@ export function normaliseGoodsInfo(result: GoodsInfoResult | null | undefined): 
   const specMap = r.spec_goods_price
   return {
     goods: asRecord(r.goods),
-    images: asRecords<GoodsImage>(r.goods_images_list).filter((img): img is GoodsImage => typeof img.image_url === 'string'),
-    attrs: asRecords<GoodsAttribute>(r.goods_attr_list) as GoodsAttribute[],
-    groups: asRecords<SpecGroup>(r.filter_spec).map((g) => ({ ...g, item_value: asRecords<SpecOption>(g.item_value) as SpecOption[] }) as SpecGroup),
+    images: asRecords(r.goods_images_list)
+      .filter((img) => typeof img.image_url === 'string')
+      .map((img) => ({ ...img, image_url: text(img.image_url) })),
+    attrs: asRecords(r.goods_attr_list).map(readGoodsAttribute),
+    groups: asRecords(r.filter_spec).map(readSpecGroup),
     specMap: specMap && typeof specMap === 'object' ? specMap : {},
     collected: num(r.collect) !== 0,
   }

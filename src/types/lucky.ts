@@ -1,6 +1,7 @@
 // The luck draw's records: the running lottery with its prizes, a drawn prize
 // and the user's own prize records.
 import { asRecord, asRecords, num, numOrText, presentRecord, text } from '@/utils/coerce'
+import { maybeText, reader, type Read } from '@/utils/record'
 
 /** One of the eight prizes of the grid. */
 export interface LotteryPrize {
@@ -22,11 +23,8 @@ export interface LuckLottery {
 }
 
 /** A recent win of any user. */
-export interface LotteryWin {
-  head_pic?: string
-  nickname?: string
-  name?: string
-}
+export const readLotteryWin = reader({ head_pic: maybeText, nickname: maybeText, name: maybeText })
+export type LotteryWin = Read<typeof readLotteryWin>
 
 /** One of the user's own prizes. */
 export interface LotteryRecord {
@@ -93,8 +91,8 @@ export function normaliseLuckInfo(x: LuckInfo | null | undefined): LuckInfoView 
   const r = asRecord(x)
   const l = presentRecord(r.luck_lottery, 'id')
   return {
-    lottery: l && { id: numOrText(l.id, ''), factor_num: numOrText(l.factor_num, 0), prizes: asRecords<LotteryPrize>(l.prize) },
-    wins: asRecords<LotteryWin>(r.lottery_record),
+    lottery: l && { id: numOrText(l.id, ''), factor_num: numOrText(l.factor_num, 0), prizes: asRecords(l.prize, normalisePrize) },
+    wins: asRecords(r.lottery_record, readLotteryWin),
     lotteryNum: r.lottery_num ?? 0,
   }
 }

@@ -99,18 +99,18 @@ export function normaliseSettlement(result: SettlementInfo | null | undefined): 
   const r = asRecord(result)
   return {
     address: normaliseAddress(r.address),
-    cartList: asRecords<MallOrderLine>(r.cartList).map((l) => ({
+    cartList: asRecords(r.cartList).map((l) => ({
       ...l,
       goods_name: text(l.goods_name),
       spec_key_name: text(l.spec_key_name),
-      goods_num: l.goods_num ?? '',
-      goods_price: l.goods_price ?? '',
-      prom_type: l.prom_type ?? 0,
+      goods_num: numOrText(l.goods_num, ''),
+      goods_price: numOrText(l.goods_price, ''),
+      prom_type: numOrText(l.prom_type, 0),
       goods: { ...asRecord(l.goods), original_img: text(asRecord(l.goods).original_img) },
     })),
-    coupons: asRecords<CartCoupon>(r.userCartCouponList)
+    coupons: asRecords(r.userCartCouponList)
       .filter((c) => !isBlank(c.id))
-      .map((c) => ({ ...c, id: c.id ?? '', coupon: { ...asRecord(c.coupon), money: asRecord(c.coupon).money ?? '' } })),
+      .map((c) => ({ ...c, id: numOrText(c.id, ''), coupon: { ...asRecord(c.coupon), money: numOrText(asRecord(c.coupon).money, '') } })),
     goodsInfo: typeof r.goodsInfo === 'object' && r.goodsInfo !== null && !Array.isArray(r.goodsInfo) ? r.goodsInfo : null,
     carPrice: asRecord(r.car_price),
   }
@@ -118,7 +118,7 @@ export function normaliseSettlement(result: SettlementInfo | null | undefined): 
 
 /** The offtake options of an adoption settlement (sent beside `result`), keys as text for the radio group. */
 export function normaliseCropTypes(list: unknown): CropType[] {
-  return asRecords<CropType>(list).map((c) => ({ ...c, key: text(c.key), val: text(c.val) }))
+  return asRecords(list).map((c) => ({ ...c, key: text(c.key), val: text(c.val) }))
 }
 
 /** The five fee lines of an adoption order, in display order. */

@@ -1,11 +1,10 @@
 // Records and route queries of the user centre, the settings and the notices.
 import { asRecord, asRecords, presentRecord, text } from '@/utils/coerce'
+import { openReader, value, type Read } from '@/utils/record'
 
 /** The sign-in record of `user.getSign`; only `signcount` is read. */
-export interface SignInfo {
-  signcount?: number | string
-  [field: string]: unknown
-}
+export const readSignInfo = openReader({ signcount: value })
+export type SignInfo = Read<typeof readSignInfo>
 
 /** `pages/user/notice/notice-list`: absent or 1 lists announcements, anything else messages. */
 export interface NoticeListQuery {

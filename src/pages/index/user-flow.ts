@@ -2,7 +2,7 @@
 // the sign-in strip and the date the sign-in sends. Server flags arrive as
 // numbers or as text and are read as numbers; a missing flag is not 0.
 import type { UserInfo } from '@/types/user'
-import type { SignInfo } from '@/types/user-centre'
+import { readSignInfo, type SignInfo } from '@/types/user-centre'
 import { isBlank } from '@/utils/coerce'
 
 export const SIGN_DAYS = ['第1天', '第2天', '第3天', '第4天', '第5天', '第6天', '第7天'] as const
@@ -47,7 +47,7 @@ export function alipayBound(result: unknown): boolean {
 /** `null`, `""`, `[]` and `{}` are no record (a PHP server sends `[]` for an empty one). */
 export function signRecordOf(info: unknown): SignInfo | '' {
   if (typeof info !== 'object' || info === null || Array.isArray(info)) return ''
-  return Object.keys(info).length > 0 ? (info as SignInfo) : ''
+  return Object.keys(info).length > 0 ? readSignInfo(info) : ''
 }
 
 export function signCells(info: SignInfo | ''): Array<{ label: string; done: boolean }> {
