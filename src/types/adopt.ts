@@ -188,20 +188,3 @@ export function normaliseCattleData(x: unknown) {
 
 /** A path text for the download of a document; '' when the server gave none. */
 export const documentPath = (x: unknown) => (typeof x === 'string' ? x : text(asRecord(x).path))
-
-declare module '@/api/answers' {
-  interface ApiAnswers {
-    'investor.goodsInfo': AdoptionOfferResult
-    'investor.transferGoodsInfo': AdoptionOfferResult
-    'investor.goodsList': { goodsList?: InvestorGoods[] }
-    'investor.transferGoodsList': { goodsList?: TransferListing[] }
-    'prom.ajaxTeamFound': { teamFounds?: TeamFound[] }
-    'prom.getshare': GroupBuyShareInfo
-    'investor.investor_order_list': InvestorOrderPage
-    'investor.investor_order_contract_list': ContractListResult
-    'investor.investor_order_transfer': { transfer_id?: number | string }
-    'investor.investor_order_log': { investor_order_log?: InvestorOrderLog[] }
-    'investor.watchniu': { product_list?: CameraFeed[] }
-    'investor.watchinvestororderdata': CattleDataResult
-  }
-}

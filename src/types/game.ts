@@ -23,16 +23,6 @@ export interface FarmAnswer {
   user_empirical?: number | string
 }
 
-declare module '@/api/answers' {
-  interface ApiAnswers {
-    'game.mypetindex': FarmAnswer
-    'game.feirndindex': { friend_pet?: Partial<Pet> }
-    'game.checkfull': { conversion_points?: number | string }
-    'game.friendList': { group_list?: FarmFriend[] }
-    'game.taskList': { task_list?: PetTask[] }
-  }
-}
-
 /** A calf as the screen keeps it, missing numbers 0; null when the answer has no calf (no id). */
 export function normalisePet(x: unknown): Pet | null {
   const r = presentRecord(x, 'id')

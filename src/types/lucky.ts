@@ -44,14 +44,6 @@ export interface LuckInfo {
   lottery_num?: number | string
 }
 
-declare module '@/api/answers' {
-  interface ApiAnswers {
-    'lucky.info': LuckInfo
-    'lucky.lottery': { prize?: Partial<LotteryPrize> }
-    'lucky.history': { luck_lottery_record?: Array<Partial<LotteryRecord>> }
-  }
-}
-
 export function normalisePrize(x: unknown): LotteryPrize {
   const r = asRecord(x)
   return {

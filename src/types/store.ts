@@ -196,27 +196,3 @@ export function normaliseApplication(x: unknown): StoreApplication | null {
     img: pictureList(r.img),
   }
 }
-
-interface RawStore {
-  id?: number | string
-  title?: string
-  img?: unknown
-  image?: string
-  juli?: number | string
-  address1?: string
-  mobile?: string
-  latitude?: number | string
-  longitude?: number | string
-  content?: string
-}
-
-declare module '../api/answers' {
-  interface ApiAnswers {
-    'tabbarshop.shopList': { store?: RawStore[] }
-    'tabbarshop.shopDetail': { store?: RawStore } | null
-    'tabbarshop.mystore': { store?: RawStore }
-    'tabbarshop.getstore': { store?: Record<string, unknown>; store_classify?: unknown[] }
-    'tabbarshop.getjob': { store_classify?: unknown[] }
-    'common.getCityCharter': unknown[]
-  }
-}

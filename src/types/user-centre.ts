@@ -58,12 +58,3 @@ export function normaliseNoticeDetail(result: unknown, kind: 'message' | 'notice
   if (!r) return null
   return { title: text(r.title), add_time: text(r.add_time), content: text(kind === 'message' ? r.message : r.content) }
 }
-
-declare module '@/api/answers' {
-  interface ApiAnswers {
-    'user.getSign': { info?: unknown }
-    'user.QuenopayAuthInfo': { authStatus?: unknown } | null
-    'user.get_authentication_name': { mobile?: unknown }
-    'user.ajax_message_notice': { message_list?: unknown; user_message_count?: number | string }
-  }
-}
