@@ -1,6 +1,6 @@
 // Stores of the platform's merchants, the city groups of the city picker, the
 // merchant application and the merchant's own store.
-import { asList, asRecord, asRecords, num, presentRecord, text } from '@/utils/coerce'
+import { asList, asRecord, asRecords, num, numOrText, presentRecord, text } from '@/utils/coerce'
 import { storePicture } from '@/utils/picture'
 import type { CityPick } from './region'
 
@@ -136,7 +136,7 @@ export function normaliseCityGroups(x: unknown): CityGroup[] {
       charter: text(r.charter),
       list: asRecords(r.list)
         .map((c) => asRecord(c))
-        .map((c) => ({ ...c, id: c.id as CityPick['id'], name: text(c.name) })),
+        .map((c) => ({ ...c, id: numOrText(c.id, ''), name: text(c.name) })),
     }
   })
 }
