@@ -2,6 +2,7 @@
 // payment result. Plain values in route queries arrive as text. Answers pass
 // their normaliser here before a screen reads them.
 import { asRecord, asRecords, isBlank, numOrText, text, type ServerList } from '@/utils/coerce'
+import { maybeText, readPresent, reader, value, type Read } from '@/utils/record'
 import { normaliseAddress, type AddressRecord, type ShippingAddress } from './address'
 
 /** Route query of the order confirmation; every key is optional. */
@@ -42,22 +43,24 @@ export interface MallOrderLine {
 }
 
 /** The adoption line of a settlement, with the five unit fees per head in yuan. */
-export interface InvestorGoodsInfo {
-  goods_id?: number | string
-  goods_name: string
-  original_img: string
-  spec_key_name: string
+export const readInvestorGoodsInfo = reader({
+  goods_id: value,
+  goods_name: maybeText,
+  original_img: maybeText,
+  spec_key_name: maybeText,
   /** heads */
-  goods_num: number | string
-  prom_type: number | string
-  cattle_price: number | string
-  feed_price: number | string
-  breed_price: number | string
-  insurance_price: number | string
-  other_price: number | string
+  goods_num: value,
+  prom_type: value,
+  cattle_price: value,
+  feed_price: value,
+  breed_price: value,
+  insurance_price: value,
+  other_price: value,
   /** the farm where the cattle are raised */
-  place?: string
-}
+  place: maybeText,
+})
+/** Any field may be missing. */
+export type InvestorGoodsInfo = Read<typeof readInvestorGoodsInfo>
 
 /** An offtake option of an adoption order. */
 export interface CropType {
@@ -69,10 +72,9 @@ export interface CropType {
   desc?: string
 }
 
-export interface CarPrice {
-  order_amount: number | string
-  total_amount: number | string
-}
+export const readCarPrice = reader({ order_amount: value, total_amount: value })
+/** Either amount may be missing. */
+export type CarPrice = Read<typeof readCarPrice>
 
 /** `result` of a settlement answer as it may arrive; which fields come depends on the order's kind. */
 export interface SettlementInfo {
@@ -111,8 +113,8 @@ export function normaliseSettlement(result: SettlementInfo | null | undefined): 
     coupons: asRecords(r.userCartCouponList)
       .filter((c) => !isBlank(c.id))
       .map((c) => ({ ...c, id: numOrText(c.id, ''), coupon: { ...asRecord(c.coupon), money: numOrText(asRecord(c.coupon).money, '') } })),
-    goodsInfo: typeof r.goodsInfo === 'object' && r.goodsInfo !== null && !Array.isArray(r.goodsInfo) ? r.goodsInfo : null,
-    carPrice: asRecord(r.car_price),
+    goodsInfo: readPresent(r.goodsInfo, readInvestorGoodsInfo),
+    carPrice: readCarPrice(r.car_price),
   }
 }
 
