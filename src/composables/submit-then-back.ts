@@ -3,7 +3,7 @@
 // second tap cannot send again.
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import type { ApiKey } from '@/api/table'
+import type { AnsweredKey } from '@/api/answers'
 import type { RequestParams } from '@/api/request'
 import { toast } from '@/runtime/ui'
 import { useSingleFlight } from './single-flight'
@@ -15,7 +15,7 @@ export function useSubmitThenBack(page: Pick<PageHandle, 'ask' | 'backLater'>) {
   const done = ref(false)
 
   /** Resolves to whether the server accepted; `onSuccess` runs before the delayed back. */
-  async function submit(key: ApiKey, params: RequestParams, onSuccess?: () => void): Promise<boolean> {
+  async function submit(key: AnsweredKey, params: RequestParams, onSuccess?: () => void): Promise<boolean> {
     if (done.value) return false
     const accepted = await flight.run(async () => {
       const res = await page.ask(key, params)

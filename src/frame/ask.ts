@@ -3,7 +3,7 @@
 // null and runs no continuation (no modal, toast or navigation from a page
 // that is gone or from a stale answer).
 import { request, type Answer, type RequestParams } from '@/api/request'
-import type { ApiKey } from '@/api/table'
+import type { AnsweredKey } from '@/api/answers'
 import { diag } from '@/runtime/diagnostics'
 import { loading } from '@/runtime/ui'
 import { takeEarly, type EarlyAsks } from './early'
@@ -20,7 +20,7 @@ export interface AskOptions {
  * a newer ask took the slot, the call was refused (the request layer showed the
  * login prompt) or no answer came (a diagnostic line only). Null means: stop.
  */
-export type Ask = <K extends ApiKey>(key: K, params?: RequestParams, options?: AskOptions) => Promise<Answer<K> | null>
+export type Ask = <K extends AnsweredKey>(key: K, params?: RequestParams, options?: AskOptions) => Promise<Answer<K> | null>
 
 /**
  * The asks of one page: `alive` says whether the page is still there; slots

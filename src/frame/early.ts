@@ -5,12 +5,13 @@
 // first, drops it, and an early request that failed is asked anew.
 import { request, type Answer, type RequestParams } from '@/api/request'
 import { findEndpoint, type ApiKey } from '@/api/table'
+import type { AnsweredKey } from '@/api/answers'
 import { storage } from '@/runtime/storage'
 import { FIRST_ASKS } from './first-asks'
 import type { RouteQuery } from './stack'
 
 export interface EarlyAsk {
-  key: ApiKey
+  key: AnsweredKey
   params: RequestParams
 }
 

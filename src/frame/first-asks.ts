@@ -1,12 +1,12 @@
 // The first request of a page, started before the page exists: the home's as
 // the app starts, a pushed page's in the tap that pushes it (frame/early.ts).
 // The page's own first ask must use the same key and parameters to take it over.
-import type { ApiKey } from '@/api/table'
+import type { AnsweredKey } from '@/api/answers'
 import type { PagePath } from '@/config/pages'
 import { isBlank, text } from '@/utils/coerce'
 import { offerKind } from '@/types/adopt'
 
-type FirstAsks = (query: Record<string, unknown>) => Array<{ key: ApiKey; params: Record<string, unknown> }>
+type FirstAsks = (query: Record<string, unknown>) => Array<{ key: AnsweredKey; params: Record<string, unknown> }>
 
 // A page opened without the id it needs asks nothing, so nothing leaves early for it either.
 const withId = (id: unknown, asks: ReturnType<FirstAsks>): ReturnType<FirstAsks> => (isBlank(id) ? [] : asks)

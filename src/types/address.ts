@@ -1,4 +1,4 @@
-import { asRecord, asRecords, isBlank, text, type ServerList } from '@/utils/coerce'
+import { asRecord, asRecords, isBlank, numOrText, presentRecord, text, type ServerList } from '@/utils/coerce'
 
 /** A shipping address as screens use it: every field present (text where the server left one out). */
 export interface ShippingAddress {
@@ -27,28 +27,29 @@ export interface AddressListResult {
 
 /** An address with every field present; null for anything that is no record. */
 export function normaliseAddress(x: unknown): ShippingAddress | null {
-  return typeof x === 'object' && x !== null && !Array.isArray(x) ? filled(x) : null
+  const r = presentRecord(x)
+  return r && filled(r)
 }
 
 /** The addresses of a list answer; rows without an id cannot be chosen or edited and are left out. */
 export function normaliseAddressList(result: AddressListResult | null | undefined): ShippingAddress[] {
-  return asRecords<ShippingAddress>(asRecord(result).address_lists)
+  return asRecords(asRecord(result).address_lists)
     .filter((a) => !isBlank(a.address_id))
     .map(filled)
 }
 
-function filled(a: AddressRecord): ShippingAddress {
+function filled(a: Record<string, unknown>): ShippingAddress {
   return {
     ...a,
-    address_id: a.address_id ?? '',
+    address_id: numOrText(a.address_id, ''),
     consignee: text(a.consignee),
     mobile: text(a.mobile),
-    province: a.province ?? '',
-    city: a.city ?? '',
-    district: a.district ?? '',
+    province: numOrText(a.province, ''),
+    city: numOrText(a.city, ''),
+    district: numOrText(a.district, ''),
     address1: text(a.address1),
     address: text(a.address),
-    is_default: a.is_default ?? 0,
+    is_default: numOrText(a.is_default, 0),
   }
 }
 

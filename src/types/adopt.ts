@@ -2,15 +2,17 @@
 // adoption orders with their contracts, transfers, trade log, cameras and
 // cattle data. Numbers may come as text; screens read them with num().
 import { normaliseCropTypes, type CropType } from './order'
-import type { InvestorGoods, TeamActivity, TeamFound, TransferListing } from './goods'
-import { asRecord, asRecords, presentRecord, text } from '@/utils/coerce'
+import { readTeamActivity, readTeamFound, type InvestorGoods, type TeamActivity, type TeamFound, type TransferListing } from './goods'
+import { asRecord, asRecords, text } from '@/utils/coerce'
+import { maybeText, readPresent, reader, value, valueOr, type Read } from '@/utils/record'
 
 export type { TeamActivity, TeamFound }
 
 /** One member who joined a group. */
-export interface TeamFollow {
-  follow_user_head_pic?: string
-}
+export const readTeamFollow = reader({
+  follow_user_head_pic: maybeText,
+})
+export type TeamFollow = Read<typeof readTeamFollow>
 
 /** `result` of `prom.getshare`. */
 export interface GroupBuyShareInfo {
@@ -33,27 +35,29 @@ export interface MyAdoptionsQuery {
 }
 
 /** An adoption order as my adoptions reads it. */
-export interface InvestorOrder {
-  order_id: number | string
-  goods_name?: string
+export const readInvestorOrder = reader({
+  order_id: valueOr(''),
+  goods_name: maybeText,
   /** 0 unpaid (with pay_status 0), 2 raised, 4 and 6 earning, 6 a group, 7 transferred */
-  order_status?: number | string
-  pay_status?: number | string
-  is_data?: number | string
-  yield_money?: number | string
-  redeem_time1?: string
-  period?: number | string
-  goods_num?: number | string
-  sign_status?: number | string
+  order_status: value,
+  pay_status: value,
+  is_data: value,
+  yield_money: value,
+  redeem_time1: maybeText,
+  period: value,
+  goods_num: value,
+  sign_status: value,
   /** the chosen offtake key, 0 none */
-  crop_type?: number | string
-}
+  crop_type: value,
+})
+export type InvestorOrder = Read<typeof readInvestorOrder>
 
-export interface AdoptionTotals {
-  total_money?: number | string
-  order_count?: number | string
-  receive_yield_money?: number | string
-}
+export const readAdoptionTotals = reader({
+  total_money: value,
+  order_count: value,
+  receive_yield_money: value,
+})
+export type AdoptionTotals = Read<typeof readAdoptionTotals>
 
 /** `result` of `investor.investor_order_list`. */
 export interface InvestorOrderPage {
@@ -62,12 +66,13 @@ export interface InvestorOrderPage {
   orderList?: InvestorOrder[]
 }
 
-export interface ContractEntry {
-  article_id?: number | string
-  title?: string
+export const readContractEntry = reader({
+  article_id: value,
+  title: maybeText,
   /** the document, a path under the image host */
-  contract_path?: string
-}
+  contract_path: maybeText,
+})
+export type ContractEntry = Read<typeof readContractEntry>
 
 /** `result` of `investor.investor_order_contract_list`. */
 export interface ContractListResult {
@@ -83,43 +88,47 @@ export interface ContractSignQuery {
   isnoparent?: string
 }
 
-export interface InvestorOrderLog {
-  log_id?: number | string
-  order_sn?: string
-  change_time?: string
-  goods_num?: number | string
-  total_amount?: number | string
-  cattle_price?: number | string
-  feed_price?: number | string
-  breed_price?: number | string
-  insurance_price?: number | string
-  other_price?: number | string
-}
+export const readInvestorOrderLog = reader({
+  log_id: value,
+  order_sn: maybeText,
+  change_time: maybeText,
+  goods_num: value,
+  total_amount: value,
+  cattle_price: value,
+  feed_price: value,
+  breed_price: value,
+  insurance_price: value,
+  other_price: value,
+})
+export type InvestorOrderLog = Read<typeof readInvestorOrderLog>
 
-export interface CameraFeed {
-  live_sn?: string
-  pro_sn?: string
-}
+export const readCameraFeed = reader({
+  live_sn: maybeText,
+  pro_sn: maybeText,
+})
+export type CameraFeed = Read<typeof readCameraFeed>
 
-export interface CattleData {
-  pro_sn?: string
-  address?: string
-  they_count?: number | string
-  temperature?: number | string
-}
+export const readCattleData = reader({
+  pro_sn: maybeText,
+  address: maybeText,
+  they_count: value,
+  temperature: value,
+})
+export type CattleData = Read<typeof readCattleData>
 
 /** The order on the cattle data page. */
-export interface CattleOrder {
-  order_id?: number | string
-  head_pic?: string
-  nickname?: string
-  crop_type?: number | string
-  total_amount?: number | string
-  goods_num?: number | string
-  yield_money?: number | string
-  effect_time?: string
-  redeem_time?: string
-}
+export const readCattleOrder = reader({
+  order_id: value,
+  head_pic: maybeText,
+  nickname: maybeText,
+  crop_type: value,
+  total_amount: value,
+  goods_num: value,
+  yield_money: value,
+  effect_time: maybeText,
+  redeem_time: maybeText,
+})
+export type CattleOrder = Read<typeof readCattleOrder>
 
 export interface CattleDataResult {
   investor_order?: CattleOrder
@@ -142,9 +151,9 @@ export interface AdoptionOfferResult {
 export function normaliseOrderPage(x: unknown) {
   const r = asRecord(x)
   return {
-    totals: asRecord(r.data) as AdoptionTotals,
+    totals: readAdoptionTotals(r.data),
     cropTypes: normaliseCropTypes(r.crop_type),
-    rows: asRecords<InvestorOrder>(r.orderList) as InvestorOrder[],
+    rows: asRecords(r.orderList).map(readInvestorOrder),
   }
 }
 
@@ -152,7 +161,7 @@ export function normaliseContracts(x: unknown) {
   const r = asRecord(x)
   return {
     signStatus: asRecord(r.investor_order).sign_status,
-    contracts: asRecords<ContractEntry>(r.contract_list),
+    contracts: asRecords(r.contract_list).map(readContractEntry),
   }
 }
 
@@ -161,9 +170,9 @@ export function normaliseShareInfo(x: unknown): { team: Partial<TeamActivity>; f
   const r: Record<string, unknown> = asRecord(x as unknown)
   const found = asRecord(r.teamFound)
   return {
-    team: asRecord(r.team) as Partial<TeamActivity>,
-    found: Object.keys(found).length > 0 ? (found as unknown as TeamFound) : null,
-    follows: asRecords<TeamFollow>(r.teamFollow),
+    team: readTeamActivity(r.team),
+    found: Object.keys(found).length > 0 ? readTeamFound(found) : null,
+    follows: asRecords(r.teamFollow).map(readTeamFollow),
   }
 }
 
@@ -171,32 +180,14 @@ export function normaliseCattleData(x: unknown) {
   const r = asRecord(x)
   return {
     /** null when the answer has no order: nothing to choose for then */
-    order: presentRecord(r.investor_order) as CattleOrder | null,
-    animals: asRecords<CattleData>(r.product_list),
+    order: readPresent(r.investor_order, readCattleOrder),
+    animals: asRecords(r.product_list).map(readCattleData),
     cropTypes: normaliseCropTypes(r.crop_type),
   }
 }
 
 /** A path text for the download of a document; '' when the server gave none. */
 export const documentPath = (x: unknown) => (typeof x === 'string' ? x : text(asRecord(x).path))
-
-declare module '@/api/answers' {
-  interface ApiAnswers {
-    'investor.goodsInfo': AdoptionOfferResult
-    'investor.transferGoodsInfo': AdoptionOfferResult
-    'investor.goodsList': { goodsList?: InvestorGoods[] }
-    'investor.transferGoodsList': { goodsList?: TransferListing[] }
-    'prom.ajaxTeamFound': { teamFounds?: TeamFound[] }
-    'prom.getshare': GroupBuyShareInfo
-    'investor.investor_order_list': InvestorOrderPage
-    'investor.investor_order_contract_list': ContractListResult
-    'investor.investor_order_transfer': { transfer_id?: number | string }
-    'investor.investor_order_log': { investor_order_log?: InvestorOrderLog[] }
-    'investor.watchniu': { product_list?: CameraFeed[] }
-    'investor.watchinvestororderdata': CattleDataResult
-  }
-}
-
 /** 2 new adoption, 3 also a group purchase, 5 resale; compared as numbers. */
 export type OfferKind = 2 | 3 | 5
 

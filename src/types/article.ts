@@ -73,22 +73,3 @@ export function normaliseCategories(x: unknown): ArticleCategory[] {
 export function normaliseNews(x: unknown): Article[] {
   return asRecords(asRecord(x).news).map(normaliseArticle)
 }
-
-interface RawArticle {
-  article_id?: number | string
-  title?: string
-  description?: string
-  thumb?: string
-  add_time?: string
-  content?: string
-  link?: string
-}
-
-declare module '../api/answers' {
-  interface ApiAnswers {
-    'article.news_detail': RawArticle
-    'article.cat_list': { cat_list?: Array<{ cat_id?: number | string; cat_name?: string }> }
-    'article.news_list': { news?: RawArticle[] }
-    'article.regulation': { regulation?: RawArticle }
-  }
-}

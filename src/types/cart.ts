@@ -1,4 +1,4 @@
-import { asRecord, asRecords, isBlank, num, text } from '@/utils/coerce'
+import { asRecord, asRecords, isBlank, num, numOrText, text } from '@/utils/coerce'
 
 /** One row of `result.cartList` of `cart.index`. */
 export interface CartLine {
@@ -33,16 +33,16 @@ export interface CartIndex {
 /** Every row with its fields present; rows without an id cannot be changed and are left out. */
 export function normaliseCartIndex(result: CartIndexResult | null | undefined): CartIndex {
   const r = asRecord(result)
-  const lines = asRecords<CartLine>(r.cartList)
-    .filter((l): l is Partial<CartLine> & Pick<CartLine, 'id'> => !isBlank(l.id))
+  const lines = asRecords(r.cartList)
+    .filter((l) => !isBlank(l.id))
     .map((l) => ({
       ...l,
-      id: l.id,
+      id: numOrText(l.id, ''),
       goods_name: text(l.goods_name),
       spec_key_name: text(l.spec_key_name),
-      member_goods_price: l.member_goods_price ?? 0,
+      member_goods_price: numOrText(l.member_goods_price, 0),
       goods_num: num(l.goods_num) || 1,
-      selected: l.selected ?? 0,
+      selected: numOrText(l.selected, 0),
       goods: { ...asRecord(l.goods), original_img: text(asRecord(l.goods).original_img) },
       check: num(l.selected) === 1,
     }))

@@ -1,6 +1,6 @@
 // Coupons on offer in the coupon centre and the user's own coupons. Amounts
 // and counts are read as they came and compared through `num`.
-import { asRecord, text } from '@/utils/coerce'
+import { asRecord, numOrText, text } from '@/utils/coerce'
 
 /** One coupon on offer (`activity.coupon_list`). */
 export interface CouponOffer {
@@ -28,8 +28,6 @@ export interface UserCoupon {
   type: number | string
 }
 
-const count = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : 0)
-
 export function normaliseCouponOffer(x: unknown): CouponOffer {
   const r = asRecord(x)
   return {
@@ -38,12 +36,19 @@ export function normaliseCouponOffer(x: unknown): CouponOffer {
     money: text(r.money),
     condition: text(r.condition),
     send_end_time: text(r.send_end_time),
-    send_num: count(r.send_num),
-    createnum: count(r.createnum),
+    send_num: numOrText(r.send_num, 0),
+    createnum: numOrText(r.createnum, 0),
   }
 }
 
 export function normaliseUserCoupon(x: unknown): UserCoupon {
   const r = asRecord(x)
-  return { id: text(r.id), name: text(r.name), money: text(r.money), condition: text(r.condition), use_end_time: text(r.use_end_time), type: count(r.type) }
+  return {
+    id: text(r.id),
+    name: text(r.name),
+    money: text(r.money),
+    condition: text(r.condition),
+    use_end_time: text(r.use_end_time),
+    type: numOrText(r.type, 0),
+  }
 }

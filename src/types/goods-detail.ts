@@ -1,17 +1,17 @@
-import { asRecord, asRecords, num } from '@/utils/coerce'
+import { asRecord, asRecords, num, text } from '@/utils/coerce'
+import { maybeText, reader, value, valueOr, type Read } from '@/utils/record'
 
 /** One option of a spec group. Ids may arrive as text from the server. */
-export interface SpecOption {
-  item_id: number | string
-  item: string
-}
+export const readSpecOption = reader({ item_id: valueOr(''), item: text })
+export type SpecOption = Read<typeof readSpecOption>
 
 /** A spec group in display order; the screen adds `Index`, the chosen option. */
-export interface SpecGroup {
-  item_name: string
-  item_value: SpecOption[]
-  Index?: number
-}
+export const readSpecGroup = reader({
+  item_name: text,
+  item_value: (v): SpecOption[] => asRecords(v).map(readSpecOption),
+  Index: (v): number | undefined => (typeof v === 'number' ? v : undefined),
+})
+export type SpecGroup = Read<typeof readSpecGroup>
 
 /** Price and stock of one combination of options. */
 export interface SpecPrice {
@@ -27,36 +27,35 @@ export type SpecKey = string
 /** Keyed by SpecKey. A goods without specs may send `[]`. */
 export type SpecPriceMap = Record<SpecKey, SpecPrice> | SpecPrice[]
 
-export interface GoodsDetail {
-  goods_id?: number | string
-  goods_name: string
-  original_img: string
-  shop_price: number | string
-  market_price?: number | string
-  store_count: number | string
-  sales_sum?: number | string
+/** The goods record of the detail; any field may be missing. */
+export const readGoodsDetail = reader({
+  goods_id: value,
+  goods_name: maybeText,
+  original_img: maybeText,
+  shop_price: value,
+  market_price: value,
+  store_count: value,
+  sales_sum: value,
   /** Points usable for the goods; 0 or absent for plain goods. */
-  exchange_integral?: number | string | null
+  exchange_integral: (v): number | string | null | undefined => (v === null ? null : value(v)),
   /** 0 none, 4 presale, 6 group purchase, 7 prepaid */
-  prom_type?: number | string
-  prepay_desc?: string
-  is_free_shipping?: number | string | boolean
-  goods_collect_count?: number | string
-  goods_content?: string
+  prom_type: value,
+  prepay_desc: maybeText,
+  is_free_shipping: (v): number | string | boolean | undefined => (typeof v === 'boolean' ? v : value(v)),
+  goods_collect_count: value,
+  goods_content: maybeText,
   /** 1: can only be bought at once, not put in the cart */
-  is_upgrade?: number | string
+  is_upgrade: value,
   // Adoption records shown by the same info block
-  cattle_price?: number | string
-  yield_money?: number | string
-  period?: number | string
-  place?: string
-}
+  cattle_price: value,
+  yield_money: value,
+  period: value,
+  place: maybeText,
+})
+export type GoodsDetail = Read<typeof readGoodsDetail>
 
-export interface GoodsAttribute {
-  attr_id: number | string
-  attr_name: string
-  attr_value: string
-}
+export const readGoodsAttribute = reader({ attr_id: valueOr(''), attr_name: text, attr_value: text })
+export type GoodsAttribute = Read<typeof readGoodsAttribute>
 
 export interface GoodsImage {
   image_url: string
@@ -89,10 +88,12 @@ export function normaliseGoodsInfo(result: GoodsInfoResult | null | undefined): 
   const r = asRecord(result)
   const specMap = r.spec_goods_price
   return {
-    goods: asRecord(r.goods),
-    images: asRecords<GoodsImage>(r.goods_images_list).filter((img): img is GoodsImage => typeof img.image_url === 'string'),
-    attrs: asRecords<GoodsAttribute>(r.goods_attr_list) as GoodsAttribute[],
-    groups: asRecords<SpecGroup>(r.filter_spec).map((g) => ({ ...g, item_value: asRecords<SpecOption>(g.item_value) as SpecOption[] }) as SpecGroup),
+    goods: readGoodsDetail(r.goods),
+    images: asRecords(r.goods_images_list)
+      .filter((img) => typeof img.image_url === 'string')
+      .map((img) => ({ ...img, image_url: text(img.image_url) })),
+    attrs: asRecords(r.goods_attr_list).map(readGoodsAttribute),
+    groups: asRecords(r.filter_spec).map(readSpecGroup),
     specMap: specMap && typeof specMap === 'object' ? specMap : {},
     collected: num(r.collect) !== 0,
   }

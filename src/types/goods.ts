@@ -2,112 +2,104 @@
 // and open groups. Numbers may arrive as text from the server; screens compare
 // them with Number(). Answers pass their normaliser here before a screen reads them.
 import { asRecord, asRecords, text, type ServerList } from '@/utils/coerce'
+import { asIs, maybeText, reader, value, valueOr, type Read } from '@/utils/record'
 
 /** A banner, icon-grid tile or advert; `media_type` picks the page a tap opens. */
-export interface AdSlot {
-  ad_code?: string
-  ad_name?: string
-  media_type?: unknown
-  ad_link?: unknown
-}
+export const readAdSlot = reader({ ad_code: maybeText, ad_name: maybeText, media_type: asIs, ad_link: asIs })
+export type AdSlot = Read<typeof readAdSlot>
 
 /** Shared promotion kind: 0 none, 4 presale, 6 group purchase, 7 prepaid. */
 export type PromType = 0 | 4 | 6 | 7
 
 /** A card of the goods list. */
-export interface GoodsSummary {
-  goods_id: number | string
-  goods_name: string
-  original_img: string
-  shop_price: number | string
-  market_price?: number | string
+export const readGoodsSummary = reader({
+  goods_id: valueOr(''),
+  goods_name: text,
+  original_img: text,
+  shop_price: valueOr(''),
+  market_price: value,
   /** Points usable for the goods; 0 or absent for plain goods. */
-  exchange_integral?: number | string | null
-  prom_type?: number | string
-}
+  exchange_integral: (v): number | string | null | undefined => (v === null ? null : value(v)),
+  prom_type: value,
+})
+export type GoodsSummary = Read<typeof readGoodsSummary>
 
 /** A category tab: `name` on the market tab, `mobile_name` on the search results. */
-export interface GoodsCategory {
-  id: number | string
-  name: string
-  mobile_name: string
-}
+export const readGoodsCategory = reader({ id: valueOr(''), name: text, mobile_name: text })
+export type GoodsCategory = Read<typeof readGoodsCategory>
 
 /** Third level of the category tree: a tile. */
-export interface CategoryTile {
-  id: number | string
-  name: string
-  image: string
-}
+export const readCategoryTile = reader({ id: valueOr(''), name: text, image: text })
+export type CategoryTile = Read<typeof readCategoryTile>
 
 /** Second level: a block of tiles. */
-export interface CategoryBlock {
-  name: string
-  sub_menu: CategoryTile[]
-}
+export const readCategoryBlock = reader({ name: text, sub_menu: (v) => asRecords(v, readCategoryTile) })
+export type CategoryBlock = Read<typeof readCategoryBlock>
 
 /** First level: a row of the left column. */
-export interface CategoryNode {
-  id: number | string
-  name: string
-  tmenu: CategoryBlock[]
-}
+export const readCategoryNode = reader({ id: valueOr(''), name: text, tmenu: (v) => asRecords(v, readCategoryBlock) })
+export type CategoryNode = Read<typeof readCategoryNode>
 
 /** An adoption offer of the farm. */
-export interface InvestorGoods {
-  goods_id: number | string
-  goods_name: string
-  original_img: string
-  cattle_price: number | string
-  shop_price?: number | string
-  team_price?: number | string
-  team_id?: number | string
+export const readInvestorGoods = reader({
+  goods_id: value,
+  goods_name: maybeText,
+  original_img: maybeText,
+  cattle_price: value,
+  shop_price: value,
+  team_price: value,
+  team_id: value,
   /** 0 plain; 6 can also be bought as a group purchase. */
-  prom_type: number | string
-  needer?: number | string
-  period: number | string
-  place?: string
-  moon_num?: number | string
-  store_count: number | string
-  sales_sum: number | string
-  yield_money?: number | string
-  goods_content?: string
-}
+  prom_type: value,
+  needer: value,
+  period: value,
+  place: maybeText,
+  moon_num: value,
+  store_count: value,
+  sales_sum: value,
+  yield_money: value,
+  goods_content: maybeText,
+})
+/** Any field may be missing. */
+export type InvestorGoods = Read<typeof readInvestorGoods>
 
 /** A resale listing of adopted units. */
-export interface TransferListing {
-  transfer_id: number | string
-  goods_name: string
-  original_img: string
-  period: number | string
-  surplus_period: number | string
-  store_count: number | string
-  sales_sum: number | string
-  cattle_price: number | string
-  prom_type: number | string
-}
+export const readTransferListing = reader({
+  transfer_id: value,
+  goods_name: maybeText,
+  original_img: maybeText,
+  period: value,
+  surplus_period: value,
+  store_count: value,
+  sales_sum: value,
+  cattle_price: value,
+  prom_type: value,
+})
+/** Any field may be missing. */
+export type TransferListing = Read<typeof readTransferListing>
+
+/** An adoption offer on its detail page: a new offer or a resale listing. */
+export const readAdoptionOffer = (x: unknown): InvestorGoods & TransferListing => ({ ...readInvestorGoods(x), ...readTransferListing(x) })
 
 /** A group-purchase activity on one adoption offer. */
-export interface TeamActivity {
-  share_title: string
-  share_img: string
-  goods_id: number | string
-}
+export const readTeamActivity = reader({ share_title: maybeText, share_img: maybeText, goods_id: value })
+export type TeamActivity = Read<typeof readTeamActivity>
 
 /** One opened group. */
-export interface TeamFound {
-  found_id: number | string
-  order_id?: number | string
-  team_id?: number | string
+export const readTeamFound = reader({
+  found_id: valueOr(''),
+  order_id: value,
+  team_id: value,
   /** 2 = complete; any other value = still open. */
-  status?: number | string
-  need: number | string
-  join: number | string
+  status: value,
+  need: valueOr(''),
+  join: valueOr(''),
   /** End of the group, seconds of the Unix epoch. */
-  found_end_time: number | string
-  head_pic: string
-  nickname: string
-}
+  found_end_time: valueOr(''),
+  head_pic: text,
+  nickname: text,
+})
+export type TeamFound = Read<typeof readTeamFound>
 
 /** The route query of the adoption detail. */
 export interface AdoptionDetailQuery {
@@ -140,10 +132,10 @@ export function normaliseHome(result: HomePayload | null | undefined): Home {
   const r = asRecord(result)
   return {
     sessionId: text(r.session_id),
-    banners: asRecords<AdSlot>(r.banner),
-    tiles: asRecords<AdSlot>(r.cat_list),
-    advert: asRecords<AdSlot>(r.adv)[0] ?? null,
-    adoption: asRecords<InvestorGoods>(r.is_recommend_goods),
+    banners: asRecords(r.banner, readAdSlot),
+    tiles: asRecords(r.cat_list, readAdSlot),
+    advert: asRecords(r.adv, readAdSlot)[0] ?? null,
+    adoption: asRecords(r.is_recommend_goods).map(readInvestorGoods),
   }
 }
 
@@ -162,17 +154,20 @@ export interface Shop {
   tiles: AdSlot[]
   adverts: AdSlot[]
   categories: GoodsCategory[]
-  news: Array<{ title: string }>
+  news: NewsLine[]
 }
+
+const readNewsLine = reader({ title: text, article_id: value })
+type NewsLine = Read<typeof readNewsLine>
 
 export function normaliseShop(result: ShopPayload | null | undefined): Shop {
   const r = asRecord(result)
   return {
-    banners: asRecords<AdSlot>(r.banner),
-    tiles: asRecords<AdSlot>(r.cat_list),
-    adverts: asRecords<AdSlot>(r.adv),
+    banners: asRecords(r.banner, readAdSlot),
+    tiles: asRecords(r.cat_list, readAdSlot),
+    adverts: asRecords(r.adv, readAdSlot),
     categories: categoriesOf(r.goods_category),
-    news: asRecords<{ title: string }>(r.news_list).map((n) => ({ ...n, title: text(n.title) })),
+    news: asRecords(r.news_list, readNewsLine),
   }
 }
 
@@ -195,17 +190,11 @@ export function normaliseGoodsPage(result: GoodsPage | null | undefined): GoodsP
 
 /** Goods cards of a server list with the fields a card shows; entries that are no record left out. */
 export function goodsCards(list: unknown): GoodsSummary[] {
-  return asRecords<GoodsSummary>(list).map((g) => ({
-    ...g,
-    goods_id: g.goods_id ?? '',
-    goods_name: text(g.goods_name),
-    original_img: text(g.original_img),
-    shop_price: g.shop_price ?? '',
-  }))
+  return asRecords(list, readGoodsSummary)
 }
 
 function categoriesOf(list: unknown): GoodsCategory[] {
-  return asRecords<GoodsCategory>(list).map((c) => ({ ...c, id: c.id ?? '', name: text(c.name), mobile_name: text(c.mobile_name) }))
+  return asRecords(list, readGoodsCategory)
 }
 
 /** `result` of `goods.categoryList` as it may arrive: every level a server list, any field missing. */
@@ -219,14 +208,7 @@ export interface CategoryListResult {
 
 /** The category tree with every level a list. */
 export function normaliseCategoryTree(result: CategoryListResult | null | undefined): CategoryNode[] {
-  return asRecords<CategoryNode>(asRecord(result).goods_category_tree).map((n) => ({
-    id: n.id ?? '',
-    name: text(n.name),
-    tmenu: asRecords<CategoryBlock>(n.tmenu).map((b) => ({
-      name: text(b.name),
-      sub_menu: asRecords<CategoryTile>(b.sub_menu).map((t) => ({ id: t.id ?? '', name: text(t.name), image: text(t.image) })),
-    })),
-  }))
+  return asRecords(asRecord(result).goods_category_tree, readCategoryNode)
 }
 
 /** Route query of the home tab: the launch link may carry an invite code. */

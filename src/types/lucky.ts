@@ -1,6 +1,7 @@
 // The luck draw's records: the running lottery with its prizes, a drawn prize
 // and the user's own prize records.
-import { asRecord, asRecords, num, presentRecord, text } from '@/utils/coerce'
+import { asRecord, asRecords, num, numOrText, presentRecord, text } from '@/utils/coerce'
+import { maybeText, reader, type Read } from '@/utils/record'
 
 /** One of the eight prizes of the grid. */
 export interface LotteryPrize {
@@ -22,11 +23,8 @@ export interface LuckLottery {
 }
 
 /** A recent win of any user. */
-export interface LotteryWin {
-  head_pic?: string
-  nickname?: string
-  name?: string
-}
+export const readLotteryWin = reader({ head_pic: maybeText, nickname: maybeText, name: maybeText })
+export type LotteryWin = Read<typeof readLotteryWin>
 
 /** One of the user's own prizes. */
 export interface LotteryRecord {
@@ -46,14 +44,6 @@ export interface LuckInfo {
   lottery_num?: number | string
 }
 
-declare module '@/api/answers' {
-  interface ApiAnswers {
-    'lucky.info': LuckInfo
-    'lucky.lottery': { prize?: Partial<LotteryPrize> }
-    'lucky.history': { luck_lottery_record?: Array<Partial<LotteryRecord>> }
-  }
-}
-
 export function normalisePrize(x: unknown): LotteryPrize {
   const r = asRecord(x)
   return {
@@ -62,14 +52,14 @@ export function normalisePrize(x: unknown): LotteryPrize {
     prompt: text(r.prompt),
     sort: num(r.sort),
     type: num(r.type),
-    lottery_record_id: (r.lottery_record_id as number | string | undefined) ?? '',
+    lottery_record_id: numOrText(r.lottery_record_id, ''),
   }
 }
 
 export function normaliseRecord(x: unknown): LotteryRecord {
   const r = asRecord(x)
   return {
-    id: (r.id as number | string | undefined) ?? '',
+    id: numOrText(r.id, ''),
     name: text(r.name),
     image: text(r.image),
     chance: text(r.chance),
@@ -93,8 +83,8 @@ export function normaliseLuckInfo(x: LuckInfo | null | undefined): LuckInfoView 
   const r = asRecord(x)
   const l = presentRecord(r.luck_lottery, 'id')
   return {
-    lottery: l && { id: l.id as number | string, factor_num: (l.factor_num as number | string | undefined) ?? 0, prizes: asRecords<LotteryPrize>(l.prize) },
-    wins: asRecords<LotteryWin>(r.lottery_record),
+    lottery: l && { id: numOrText(l.id, ''), factor_num: numOrText(l.factor_num, 0), prizes: asRecords(l.prize, normalisePrize) },
+    wins: asRecords(r.lottery_record, readLotteryWin),
     lotteryNum: r.lottery_num ?? 0,
   }
 }

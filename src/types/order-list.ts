@@ -1,7 +1,7 @@
 // Records of the order pages after payment: an order as the list and the
 // detail show it, its goods lines and its delivery. Texts are read as text;
 // the action flags stay as they came (1 as a number or as text).
-import { asList, asRecord, asRecords, presentRecord, text } from '@/utils/coerce'
+import { asList, asRecord, asRecords, numOrText, presentRecord, text } from '@/utils/coerce'
 
 /** Route query of the order list. */
 export interface OrderListQuery {
@@ -88,7 +88,7 @@ export interface ExpressInfo {
   shopping: ExpressStep[]
 }
 
-const flag = (v: unknown): OrderFlag => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
+const flag = (v: unknown): OrderFlag => numOrText(v)
 
 export function normaliseOrderGoods(x: unknown): OrderGoods {
   const g = asRecord(x)

@@ -1,7 +1,8 @@
 // Records and route queries of the road from the order confirmation to the
 // payment result. Plain values in route queries arrive as text. Answers pass
 // their normaliser here before a screen reads them.
-import { asRecord, asRecords, isBlank, text, type ServerList } from '@/utils/coerce'
+import { asRecord, asRecords, isBlank, numOrText, text, type ServerList } from '@/utils/coerce'
+import { maybeText, readPresent, reader, value, type Read } from '@/utils/record'
 import { normaliseAddress, type AddressRecord, type ShippingAddress } from './address'
 
 /** Route query of the order confirmation; every key is optional. */
@@ -42,22 +43,24 @@ export interface MallOrderLine {
 }
 
 /** The adoption line of a settlement, with the five unit fees per head in yuan. */
-export interface InvestorGoodsInfo {
-  goods_id?: number | string
-  goods_name: string
-  original_img: string
-  spec_key_name: string
+export const readInvestorGoodsInfo = reader({
+  goods_id: value,
+  goods_name: maybeText,
+  original_img: maybeText,
+  spec_key_name: maybeText,
   /** heads */
-  goods_num: number | string
-  prom_type: number | string
-  cattle_price: number | string
-  feed_price: number | string
-  breed_price: number | string
-  insurance_price: number | string
-  other_price: number | string
+  goods_num: value,
+  prom_type: value,
+  cattle_price: value,
+  feed_price: value,
+  breed_price: value,
+  insurance_price: value,
+  other_price: value,
   /** the farm where the cattle are raised */
-  place?: string
-}
+  place: maybeText,
+})
+/** Any field may be missing. */
+export type InvestorGoodsInfo = Read<typeof readInvestorGoodsInfo>
 
 /** An offtake option of an adoption order. */
 export interface CropType {
@@ -69,10 +72,9 @@ export interface CropType {
   desc?: string
 }
 
-export interface CarPrice {
-  order_amount: number | string
-  total_amount: number | string
-}
+export const readCarPrice = reader({ order_amount: value, total_amount: value })
+/** Either amount may be missing. */
+export type CarPrice = Read<typeof readCarPrice>
 
 /** `result` of a settlement answer as it may arrive; which fields come depends on the order's kind. */
 export interface SettlementInfo {
@@ -99,26 +101,26 @@ export function normaliseSettlement(result: SettlementInfo | null | undefined): 
   const r = asRecord(result)
   return {
     address: normaliseAddress(r.address),
-    cartList: asRecords<MallOrderLine>(r.cartList).map((l) => ({
+    cartList: asRecords(r.cartList).map((l) => ({
       ...l,
       goods_name: text(l.goods_name),
       spec_key_name: text(l.spec_key_name),
-      goods_num: l.goods_num ?? '',
-      goods_price: l.goods_price ?? '',
-      prom_type: l.prom_type ?? 0,
+      goods_num: numOrText(l.goods_num, ''),
+      goods_price: numOrText(l.goods_price, ''),
+      prom_type: numOrText(l.prom_type, 0),
       goods: { ...asRecord(l.goods), original_img: text(asRecord(l.goods).original_img) },
     })),
-    coupons: asRecords<CartCoupon>(r.userCartCouponList)
+    coupons: asRecords(r.userCartCouponList)
       .filter((c) => !isBlank(c.id))
-      .map((c) => ({ ...c, id: c.id ?? '', coupon: { ...asRecord(c.coupon), money: asRecord(c.coupon).money ?? '' } })),
-    goodsInfo: typeof r.goodsInfo === 'object' && r.goodsInfo !== null && !Array.isArray(r.goodsInfo) ? r.goodsInfo : null,
-    carPrice: asRecord(r.car_price),
+      .map((c) => ({ ...c, id: numOrText(c.id, ''), coupon: { ...asRecord(c.coupon), money: numOrText(asRecord(c.coupon).money, '') } })),
+    goodsInfo: readPresent(r.goodsInfo, readInvestorGoodsInfo),
+    carPrice: readCarPrice(r.car_price),
   }
 }
 
 /** The offtake options of an adoption settlement (sent beside `result`), keys as text for the radio group. */
 export function normaliseCropTypes(list: unknown): CropType[] {
-  return asRecords<CropType>(list).map((c) => ({ ...c, key: text(c.key), val: text(c.val) }))
+  return asRecords(list).map((c) => ({ ...c, key: text(c.key), val: text(c.val) }))
 }
 
 /** The five fee lines of an adoption order, in display order. */
@@ -178,8 +180,8 @@ export function normaliseOrderPrice(result: unknown): OrderPrice {
   const r = asRecord(result)
   const price: OrderPrice = {}
   for (const field of PRICE_FIELDS) {
-    const v = r[field]
-    if (typeof v === 'number' || typeof v === 'string') price[field] = v
+    const v = numOrText(r[field])
+    if (v !== undefined) price[field] = v
   }
   if (typeof r.place === 'string') price.place = r.place
   return price

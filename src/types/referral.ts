@@ -39,16 +39,6 @@ export interface InviteImageQuery {
   url?: string
 }
 
-declare module '@/api/answers' {
-  interface ApiAnswers {
-    'user.get_appcode': InviteInfo
-    'common.share_detail': ShareDetail
-    'user.group': TeamPage
-    'user.beefAccountList': { account_log?: Array<Partial<BeefLogEntry>> }
-    'index.todayBeef': number | string
-  }
-}
-
 export function normaliseMember(x: unknown): TeamMember {
   const r = asRecord(x)
   return { head_pic: text(r.head_pic), nickname: text(r.nickname), mobile: text(r.mobile), total_amount: text(r.total_amount) }

@@ -1,8 +1,9 @@
+import { text } from '@/utils/coerce'
+import { reader, valueOr, type Read } from '@/utils/record'
+
 /** One entry of a level of the server's province-city-district tree. */
-export interface Region {
-  id: number | string
-  name: string
-}
+export const readRegion = reader({ id: valueOr(''), name: text })
+export type Region = Read<typeof readRegion>
 
 /** What the region picker hands back when it closes with all three columns filled. */
 export interface AddressPickerResult {

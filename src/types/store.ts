@@ -1,7 +1,7 @@
 // Stores of the platform's merchants, the city groups of the city picker, the
 // merchant application and the merchant's own store.
-import { imageUrl } from '@/utils/image-host'
-import { asList, asRecord, asRecords, num, presentRecord, text } from '@/utils/coerce'
+import { asList, asRecord, asRecords, num, numOrText, presentRecord, text } from '@/utils/coerce'
+import { storePicture } from '@/utils/picture'
 import type { CityPick } from './region'
 
 /** A row of the stores tab. */
@@ -82,15 +82,7 @@ export interface ShopIntroduceQuery {
   storeid?: string
 }
 
-/**
- * The stores tab's rule for a picture: a path with "http" anywhere in it is
- * used as it is, any other gets the image host in front.
- */
-export function storePicture(path: unknown): string {
-  const p = text(path)
-  if (!p) return ''
-  return p.includes('http') ? p : imageUrl(p)
-}
+export { storePicture }
 
 /** Picture paths from a list or from JSON text of one; anything else, bad JSON included, is none. */
 export function pictureList(x: unknown): string[] {
@@ -144,7 +136,7 @@ export function normaliseCityGroups(x: unknown): CityGroup[] {
       charter: text(r.charter),
       list: asRecords(r.list)
         .map((c) => asRecord(c))
-        .map((c) => ({ ...c, id: c.id as CityPick['id'], name: text(c.name) })),
+        .map((c) => ({ ...c, id: numOrText(c.id, ''), name: text(c.name) })),
     }
   })
 }
@@ -202,29 +194,5 @@ export function normaliseApplication(x: unknown): StoreApplication | null {
     identity_reverse: text(r.identity_reverse),
     license: text(r.license),
     img: pictureList(r.img),
-  }
-}
-
-interface RawStore {
-  id?: number | string
-  title?: string
-  img?: unknown
-  image?: string
-  juli?: number | string
-  address1?: string
-  mobile?: string
-  latitude?: number | string
-  longitude?: number | string
-  content?: string
-}
-
-declare module '../api/answers' {
-  interface ApiAnswers {
-    'tabbarshop.shopList': { store?: RawStore[] }
-    'tabbarshop.shopDetail': { store?: RawStore } | null
-    'tabbarshop.mystore': { store?: RawStore }
-    'tabbarshop.getstore': { store?: Record<string, unknown>; store_classify?: unknown[] }
-    'tabbarshop.getjob': { store_classify?: unknown[] }
-    'common.getCityCharter': unknown[]
   }
 }

@@ -1,11 +1,10 @@
 // Records and route queries of the user centre, the settings and the notices.
 import { asRecord, asRecords, presentRecord, text } from '@/utils/coerce'
+import { openReader, value, type Read } from '@/utils/record'
 
 /** The sign-in record of `user.getSign`; only `signcount` is read. */
-export interface SignInfo {
-  signcount?: number | string
-  [field: string]: unknown
-}
+export const readSignInfo = openReader({ signcount: value })
+export type SignInfo = Read<typeof readSignInfo>
 
 /** `pages/user/notice/notice-list`: absent or 1 lists announcements, anything else messages. */
 export interface NoticeListQuery {
@@ -58,13 +57,4 @@ export function normaliseNoticeDetail(result: unknown, kind: 'message' | 'notice
   const r = presentRecord(result)
   if (!r) return null
   return { title: text(r.title), add_time: text(r.add_time), content: text(kind === 'message' ? r.message : r.content) }
-}
-
-declare module '@/api/answers' {
-  interface ApiAnswers {
-    'user.getSign': { info?: unknown }
-    'user.QuenopayAuthInfo': { authStatus?: unknown } | null
-    'user.get_authentication_name': { mobile?: unknown }
-    'user.ajax_message_notice': { message_list?: unknown; user_message_count?: number | string }
-  }
 }

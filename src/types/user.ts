@@ -1,16 +1,18 @@
+import { maybeText, openReader, value, type Read } from '@/utils/record'
+
 /**
  * The user record kept under `userInfo`: the login answer at first, then the
  * `users` record of `user.index`. Screens read only some fields; any may be missing.
  */
-export interface UserInfo {
-  token?: string
-  mobile?: string
-  total_money?: number | string
-  beef_money?: number | string
+export const readUserInfo = openReader({
+  token: maybeText,
+  mobile: maybeText,
+  total_money: value,
+  beef_money: value,
   /** The user's own invite code. */
-  encipher?: string
-  [field: string]: unknown
-}
+  encipher: maybeText,
+})
+export type UserInfo = Read<typeof readUserInfo>
 
 /** `result` of `login.do_login` and `login.code_login`: the user record with its token. */
 export type LoginResult = UserInfo

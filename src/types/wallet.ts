@@ -1,6 +1,6 @@
 // Records of the wallet: ledgers, cards, withdrawals, recharge, the LianLian
 // account and the secure-password round trip, with their route queries.
-import { asRecord, asRecords, text } from '@/utils/coerce'
+import { asRecord, asRecords, numOrText, text } from '@/utils/coerce'
 import type { WebViewPageQuery } from './web-view'
 
 /** One line of a money, points or beef ledger, whatever the ledger calls its amount. */
@@ -16,10 +16,9 @@ export interface AccountLogEntry {
 /** A ledger row read under the ledger's own amount field (`user_money`, `llpay_money`, `frozen_money2` …). */
 export function normaliseLogEntry(x: unknown, amountField: string): AccountLogEntry {
   const r = asRecord(x)
-  const amount = r[amountField]
   return {
     desc: text(r.desc),
-    amount: typeof amount === 'number' || typeof amount === 'string' ? amount : 0,
+    amount: numOrText(r[amountField], 0),
     order_sn: text(r.order_sn),
     change_data: text(r.change_data),
   }
@@ -58,10 +57,9 @@ export interface WithdrawalInfo {
 
 export function normaliseWithdrawalInfo(x: unknown): WithdrawalInfo {
   const r = asRecord(x)
-  const money = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : '')
   return {
-    user_money: money(r.user_money),
-    min_service_money: money(r.min_service_money),
+    user_money: numOrText(r.user_money, ''),
+    min_service_money: numOrText(r.min_service_money, ''),
     withdrawals_desc: text(r.withdrawals_desc),
     bankcard_list: asRecords(r.bankcard_list).map(normaliseBankCard),
   }

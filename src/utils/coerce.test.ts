@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asList, asRecord, asRecords, isBlank, num, orZero, presentRecord, text, withoutUndefined } from './coerce'
+import { asList, asRecord, asRecords, isBlank, num, numOrText, orZero, presentRecord, text, withoutUndefined } from './coerce'
 
 describe('num', () => {
   it.each<[unknown, number]>([
@@ -11,6 +11,18 @@ describe('num', () => {
     ['abc', 0],
     [3, 3],
   ])('num(%j) = %s', (x, n) => expect(num(x)).toBe(n))
+})
+
+describe('numOrText', () => {
+  it.each<[unknown, unknown]>([
+    [0, 0],
+    ['', ''],
+    ['12.50', '12.50'],
+    [null, 'fb'],
+    [undefined, 'fb'],
+    [{ id: 1 }, 'fb'],
+    [true, 'fb'],
+  ])('numOrText(%j)', (v, want) => expect(numOrText(v, 'fb')).toBe(want))
 })
 
 describe('text, isBlank, orZero', () => {

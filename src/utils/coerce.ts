@@ -12,6 +12,14 @@ export function num(x: unknown): number {
   return Number.isNaN(n) ? 0 : n
 }
 
+/**
+ * A value the server sends as a number or as text (an amount, an id, a count),
+ * kept as it came; anything else (absent, null, a record) is the fallback.
+ */
+export function numOrText<F = undefined>(v: unknown, fallback?: F): number | string | F {
+  return typeof v === 'number' || typeof v === 'string' ? v : (fallback as F)
+}
+
 /** A value as text; absent and null give the empty text. */
 export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
@@ -46,9 +54,15 @@ export function asList(x: unknown): unknown[] {
 /** A list as a server may send it: an array, an object keyed "0", "1", …, null or nothing. */
 export type ServerList<T> = T[] | Record<string, T> | null
 
-/** The records of a server list (see asList); entries that are no plain object are left out. */
-export function asRecords<T extends object = Record<string, unknown>>(x: unknown): Array<Partial<T>> {
-  return asList(x).filter(isObject) as Array<Partial<T>>
+/**
+ * The records of a server list (see asList); entries that are no plain object are
+ * left out. With a reader (utils/record), each record is read through it.
+ */
+export function asRecords(x: unknown): Array<Record<string, unknown>>
+export function asRecords<T>(x: unknown, read: (r: Record<string, unknown>) => T): T[]
+export function asRecords<T>(x: unknown, read?: (r: Record<string, unknown>) => T): Array<T | Record<string, unknown>> {
+  const rows = asList(x).filter(isObject)
+  return read ? rows.map((r) => read(r)) : rows
 }
 
 /** A record from a server answer: anything but a plain object gives the empty record. */

@@ -3,7 +3,8 @@
 // joined. Adopting goes rules → quantity → order confirmation.
 import { computed, ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import type { AdoptionDetailQuery, InvestorGoods, TeamFound, TransferListing } from '@/types/goods'
+import { readAdoptionOffer, readTeamFound, type AdoptionDetailQuery, type InvestorGoods, type TeamFound, type TransferListing } from '@/types/goods'
+import { normaliseArticle, type Article as ArticleRecord } from '@/types/article'
 import { asRecord, asRecords, text } from '@/utils/coerce'
 import { judgeUrl, push } from '@/utils/tools'
 import { storage } from '@/runtime/storage'
@@ -11,7 +12,7 @@ import { toast } from '@/runtime/ui'
 import { choosesQuantity, confirmQuery, inStock, offerKind, popupPrice, type AdoptMode, type OfferKind } from './adopt-flow'
 
 export type Offer = Partial<InvestorGoods & TransferListing>
-type Article = { title?: string; content?: string }
+type Article = Partial<Pick<ArticleRecord, 'title' | 'content'>>
 
 export function useAdoptDetail(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>) {
   const kind = ref<OfferKind>(2)
@@ -56,8 +57,8 @@ export function useAdoptDetail(page: Pick<PageHandle, 'ask' | 'stopPullDownRefre
         : await page.ask('investor.goodsInfo', { goods_id: id.value }, { slot: 'offer' })
     if (!res || res.status !== 1) return
     const r = asRecord(res.result)
-    images.value = asRecords<{ image_url?: string }>(r.goods_images_list).map((img) => judgeUrl(img.image_url))
-    offer.value = asRecord(r.goodsInfo) as Offer
+    images.value = asRecords(r.goods_images_list).map((img) => judgeUrl(img.image_url))
+    offer.value = readAdoptionOffer(r.goodsInfo)
     if (kind.value === 3) void checkTeam()
   }
 
@@ -69,12 +70,12 @@ export function useAdoptDetail(page: Pick<PageHandle, 'ask' | 'stopPullDownRefre
 
   async function loadArticle(): Promise<void> {
     const res = await page.ask('article.news_detail', { article_id: 10 }, { slot: 'article' })
-    if (res?.status === 1) article.value = asRecord(res.result) as Article
+    if (res?.status === 1) article.value = normaliseArticle(res.result)
   }
 
   async function loadGroups(): Promise<void> {
     const res = await page.ask('prom.ajaxTeamFound', { goods_id: id.value }, { slot: 'groups' })
-    if (res?.status === 1) groups.value = asRecords<TeamFound>(asRecord(res.result).teamFounds) as TeamFound[]
+    if (res?.status === 1) groups.value = asRecords(asRecord(res.result).teamFounds).map(readTeamFound)
   }
 
   function adopt(n: AdoptMode): void {

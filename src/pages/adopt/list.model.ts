@@ -2,7 +2,7 @@
 // tab change or a pull-down starts again.
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import type { InvestorGoods, TransferListing } from '@/types/goods'
+import { readInvestorGoods, readTransferListing, type InvestorGoods, type TransferListing } from '@/types/goods'
 import { asRecord, asRecords } from '@/utils/coerce'
 import { createPager } from '@/composables/paging'
 
@@ -20,7 +20,7 @@ export function useAdoptList(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh
       // A newer tab or pull-down resets the pager, which drops this answer.
       const res = await page.ask(key, { p })
       if (!res || res.status !== 1) return null
-      return { rows: asRecords<Row>(asRecord(res.result).goodsList) }
+      return { rows: asRecords(asRecord(res.result).goodsList, key === 'investor.transferGoodsList' ? readTransferListing : readInvestorGoods) }
     })
   }
 

@@ -2,8 +2,8 @@
 // the sign-in strip and the date the sign-in sends. Server flags arrive as
 // numbers or as text and are read as numbers; a missing flag is not 0.
 import type { UserInfo } from '@/types/user'
-import type { SignInfo } from '@/types/user-centre'
-import { isBlank } from '@/utils/coerce'
+import { readSignInfo, type SignInfo } from '@/types/user-centre'
+import { isBlank, numOrText } from '@/utils/coerce'
 
 export const SIGN_DAYS = ['第1天', '第2天', '第3天', '第4天', '第5天', '第6天', '第7天'] as const
 
@@ -34,7 +34,7 @@ export function entriesFor(user: UserInfo, isLogin: boolean, hasBindZfb: boolean
 }
 
 /** A badge shows what the server sent; 0, "0" and nothing hide it. */
-export const badgeOf = (v: unknown): number | string | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
+export const badgeOf = (v: unknown): number | string | undefined => numOrText(v)
 
 /** Whether "身份证认证" opens the form: not yet passed, or no record at all (logged out). */
 export function needsAuthentication(user: UserInfo): boolean {
@@ -50,7 +50,7 @@ export function alipayBound(result: unknown): boolean {
 /** `null`, `""`, `[]` and `{}` are no record (a PHP server sends `[]` for an empty one). */
 export function signRecordOf(info: unknown): SignInfo | '' {
   if (typeof info !== 'object' || info === null || Array.isArray(info)) return ''
-  return Object.keys(info).length > 0 ? (info as SignInfo) : ''
+  return Object.keys(info).length > 0 ? readSignInfo(info) : ''
 }
 
 export function signCells(info: SignInfo | ''): Array<{ label: string; done: boolean }> {

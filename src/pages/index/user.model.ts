@@ -8,7 +8,7 @@ import { storage } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
 import { push } from '@/utils/tools'
 import { asRecord, text } from '@/utils/coerce'
-import type { UserInfo } from '@/types/user'
+import { readUserInfo, type UserInfo } from '@/types/user'
 import type { SignInfo } from '@/types/user-centre'
 import { alipayBound, badgeOf, entriesFor, needsAuthentication, signDateText, signRecordOf } from './user-flow'
 
@@ -64,7 +64,7 @@ export function useUserCentre(page: Pick<PageHandle, 'ask' | 'later' | 'stopPull
     const res = await page.ask('user.index', {}, { slot: 'index' })
     if (!res || res.status !== 1) return
     const result = asRecord(res.result)
-    const users = asRecord(result.users) as UserInfo
+    const users = readUserInfo(result.users)
     userInfo.value = users
     kfPhone.value = text(result.phone)
     userMessageCount.value = result.user_message_count ?? 0

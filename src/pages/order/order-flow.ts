@@ -1,7 +1,7 @@
 // Decisions shared by the confirmation, the pay page and the result: which
 // endpoints an order's kind uses, and the guards that keep one order per
 // decision and one payment per order.
-import { asRecord, isBlank as blank, num } from '@/utils/coerce'
+import { asRecord, isBlank as blank, num, numOrText } from '@/utils/coerce'
 import type { ApiKey } from '@/api/table'
 import type { ConfirmPageQuery, PayPageQuery } from '@/types/order'
 
@@ -82,7 +82,5 @@ export function resultView(payState: unknown): ResultView {
 
 /** The id of a created order: the answer itself, or its `order_id` field; '' when neither. */
 export function orderIdOf(result: unknown): number | string {
-  if (typeof result === 'number' || typeof result === 'string') return result
-  const id = asRecord(result).order_id
-  return typeof id === 'number' || typeof id === 'string' ? id : ''
+  return numOrText(result) ?? numOrText(asRecord(result).order_id, '')
 }

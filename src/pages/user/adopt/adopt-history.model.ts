@@ -1,7 +1,7 @@
 // The trade log of one adoption order, ten entries a page.
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import type { IdQuery, InvestorOrderLog } from '@/types/adopt'
+import { readInvestorOrderLog, type IdQuery, type InvestorOrderLog } from '@/types/adopt'
 import { FEE_FIELDS } from '@/types/order'
 import { feeText } from '@/utils/math'
 import { asRecord, asRecords, text } from '@/utils/coerce'
@@ -30,7 +30,7 @@ export function useTradeLog(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'
     return log.load(async (p) => {
       const res = await page.ask('investor.investor_order_log', { order_id: orderId.value, p })
       if (!res || res.status !== 1) return null
-      return { rows: asRecords<InvestorOrderLog>(asRecord(res.result).investor_order_log) }
+      return { rows: asRecords(asRecord(res.result).investor_order_log, readInvestorOrderLog) }
     })
   }
 

@@ -17,6 +17,7 @@ import { useSingleFlight } from '@/composables/single-flight'
 import { modal, toast } from '@/runtime/ui'
 import { asRecord, text } from '@/utils/coerce'
 import { createPager } from '@/composables/paging'
+import { value } from '@/utils/record'
 import { push } from '@/utils/tools'
 import { isChoice } from './adoption-flow'
 import { fetchDocument, openDocument } from './documents'
@@ -85,7 +86,7 @@ export function useMyAdoptions(page: Pick<PageHandle, 'ask' | 'isTop'>) {
     const res = await page.ask('investor.investor_order_contract_list', { order_id: order.order_id }, { slot: 'contracts' })
     if (!res || res.status !== 1) return false
     const r = normaliseContracts(res.result)
-    contractOrder.value = { ...order, sign_status: r.signStatus as InvestorOrder['sign_status'] }
+    contractOrder.value = { ...order, sign_status: value(r.signStatus) }
     contracts.value = r.contracts
     signStatus.value = r.signStatus
     showContracts.value = true

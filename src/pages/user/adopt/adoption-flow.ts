@@ -1,7 +1,7 @@
 // Rules of the user's adoptions: what an order's card shows, the state of each
 // contract row, the invitation's avatars and seats, the slides of animals and
 // the offtake option shown.
-import { imageUrl } from '@/utils/image-host'
+import { storePicture } from '@/utils/picture'
 import type { CropType } from '@/types/order'
 import type { InvestorOrder } from '@/types/adopt'
 import { isBlank, num, text } from '@/utils/coerce'
@@ -63,11 +63,7 @@ export function contractRow(index: number, signStatus: unknown): { signed: boole
 }
 
 /** An avatar of the invitation: a value with "http" anywhere is used as it is. */
-export function inviteAvatar(v: unknown): string {
-  const s = text(v)
-  if (!s) return ''
-  return s.includes('http') ? s : imageUrl(s)
-}
+export const inviteAvatar = storePicture
 
 /** Slides of up to `size` items in list order. */
 export function slidesOf<T>(list: T[], size = 3): T[][] {

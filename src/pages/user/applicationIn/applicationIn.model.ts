@@ -9,7 +9,7 @@ import { useSingleFlight } from '@/composables/single-flight'
 import { asRecord, asRecords, text } from '@/utils/coerce'
 import { push } from '@/utils/tools'
 import { EMPTY_APPLICATION, normaliseApplication, normaliseIndustries, type AuditState, type StoreApplication } from '@/types/store'
-import type { AddressPickerResult, Region } from '@/types/region'
+import { readRegion, type AddressPickerResult, type Region } from '@/types/region'
 import type { JobChoice } from '../components/vt-job-picker.vue'
 import { MAX_COVERS, useCoverUploads } from '../components/cover-uploads'
 
@@ -68,7 +68,7 @@ export function useApplication(page: Pick<PageHandle, 'ask'>) {
 
   async function regionLevel(key: 'common.getProvince' | 'common.getRegionByParentId', params: Record<string, string>): Promise<Array<Partial<Region>> | null> {
     const res = await page.ask(key, params)
-    return res?.status === 1 ? asRecords<Region>(res.result) : null
+    return res?.status === 1 ? asRecords(res.result, readRegion) : null
   }
 
   async function uploadOne(file: File, loadingText?: string): Promise<string | null> {
