@@ -256,7 +256,7 @@ test('after-sales by route: two pictures, withdrawn in the list, and a refund cr
   }
 
   await openRoute(page, `pages/order/refundPage?rec_id=${rec}&goods_num=2`)
-  await expect(top(page).locator('.order-goods__price')).toHaveText('¥45.00')
+  await expect(top(page).locator('.goods-line__price')).toHaveText('¥45.00')
   // A refused upload shows no picture.
   await scenario({ path: 'Api/uploadReturnGoodsImg', status: 0, msg: '图片格式不正确' })
   let chooser = page.waitForEvent('filechooser')

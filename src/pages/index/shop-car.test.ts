@@ -80,7 +80,7 @@ describe('cart screen', () => {
     await app.settle(400)
     const page = app.topPage()
     expect(page.querySelector('.cart__head')?.textContent?.replace(/\s+/g, '')).toContain('共2件商品')
-    expect([...page.querySelectorAll('[data-test="cart-line"] .cart-line__name')].map((e) => e.textContent)).toEqual(['西冷牛排', '牛腱'])
+    expect([...page.querySelectorAll('[data-test="cart-line"] .goods-line__name')].map((e) => e.textContent)).toEqual(['西冷牛排', '牛腱'])
     expect(page.querySelector('.cart__total')?.textContent?.trim()).toBe('总计:¥119.70')
   })
 })
