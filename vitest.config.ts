@@ -15,5 +15,8 @@ export default defineConfig({
     // Vant's style entries import CSS, which Node cannot load: Vite takes them.
     server: { deps: { inline: [/vant[\\/]es[\\/].+[\\/]style[\\/]/] } },
     restoreMocks: true,
+    // Screen tests mount the whole app over the in-process stand-in: on a busy
+    // machine one can take longer than the default five seconds.
+    testTimeout: 15_000,
   },
 })
