@@ -1,48 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { configureRequests } from '@/api/request'
 import { loginPrompts } from '@/app-lifecycle'
-import type { TransportRequest, TransportResponse } from '@/api/transport'
-import { usePage, type PageHandle } from '@/frame/context'
 import { storage } from '@/runtime/storage'
-import { back, openFirstPage, push, setPageLoader } from '@/router'
-import { fakePage, mountStack, settle } from './fake-pages'
+import { back, openFirstPage, push } from '@/router'
+import { envelope, handle, mountAskingStack, pending, settle } from './fake-pages'
 import { dialogText } from '../dom'
 
-// Each request waits until the test answers it, so the order of answers is the test's.
-interface Pending {
-  req: TransportRequest
-  answer(res: TransportResponse | Error): void
-}
-let pending: Pending[] = []
-let handle: PageHandle
-
 beforeEach(async () => {
-  pending = []
-  configureRequests({
-    loginPrompts,
-    transport: (req) =>
-      new Promise((resolve, reject) => {
-        pending.push({ req, answer: (res) => (res instanceof Error ? reject(res) : resolve(res)) })
-      }),
-  })
-  mountStack()
-  setPageLoader(async (path) =>
-    // A page without an early first request, so each ask here is the test's own.
-    path === 'pages/goods/goods-type'
-      ? defineComponent({
-          setup() {
-            handle = usePage()
-            return () => h('div', 'detail')
-          },
-        })
-      : fakePage(path),
-  )
+  // A page without an early first request, so each ask here is the test's own.
+  mountAskingStack('pages/goods/goods-type', { loginPrompts })
   await openFirstPage('')
   await push('pages/goods/goods-type', { id: 1 })
 })
-
-const envelope = (result: unknown, status: unknown = 1): TransportResponse => ({ status: 200, body: { status, msg: 'ok', result } })
 
 type Outcome = unknown[] | null
 type Case = [string, (record: (name: string) => (r: unknown) => void) => Promise<void>, Record<string, Outcome>]
@@ -52,7 +20,7 @@ describe('page.ask', () => {
     [
       'answers with the envelope, the status as a number',
       async (record) => {
-        void handle.ask('goods.goodsInfo', { id: 1 }).then(record('a'))
+        void handle().ask('goods.goodsInfo', { id: 1 }).then(record('a'))
         await settle()
         pending[0]!.answer(envelope({ goods: { goods_name: 'x' } }, '1'))
       },
@@ -61,7 +29,7 @@ describe('page.ask', () => {
     [
       'drops the answer that comes after the page unloaded',
       async (record) => {
-        void handle.ask('goods.goodsInfo', { id: 1 }).then(record('a'))
+        void handle().ask('goods.goodsInfo', { id: 1 }).then(record('a'))
         await settle()
         await back()
         pending[0]!.answer(envelope({}))
@@ -71,8 +39,8 @@ describe('page.ask', () => {
     [
       'in one slot only the newest answer counts, whichever lands first',
       async (record) => {
-        void handle.ask('goods.goodsInfo', { id: 1 }, { slot: 'load' }).then(record('older'))
-        void handle.ask('goods.goodsInfo', { id: 2 }, { slot: 'load' }).then(record('newer'))
+        void handle().ask('goods.goodsInfo', { id: 1 }, { slot: 'load' }).then(record('older'))
+        void handle().ask('goods.goodsInfo', { id: 2 }, { slot: 'load' }).then(record('newer'))
         await settle()
         // Both requests have left before either answer lands.
         expect(pending.map((p) => p.req.params.id)).toEqual([1, 2])
@@ -85,8 +53,8 @@ describe('page.ask', () => {
     [
       'an older answer landing first in its slot is dropped too',
       async (record) => {
-        void handle.ask('goods.goodsInfo', { id: 1 }, { slot: 'load' }).then(record('older'))
-        void handle.ask('goods.goodsInfo', { id: 2 }, { slot: 'load' }).then(record('newer'))
+        void handle().ask('goods.goodsInfo', { id: 1 }, { slot: 'load' }).then(record('older'))
+        void handle().ask('goods.goodsInfo', { id: 2 }, { slot: 'load' }).then(record('newer'))
         await settle()
         expect(pending).toHaveLength(2)
         pending[0]!.answer(envelope('first'))
@@ -98,10 +66,10 @@ describe('page.ask', () => {
     [
       'different slots and asks without a slot do not drop each other',
       async (record) => {
-        void handle.ask('goods.goodsInfo', { id: 1 }, { slot: 'load' }).then(record('a'))
-        void handle.ask('goods.goodsInfo', { id: 2 }, { slot: 'price' }).then(record('b'))
-        void handle.ask('goods.goodsInfo', { id: 3 }).then(record('c'))
-        void handle.ask('goods.goodsInfo', { id: 4 }).then(record('d'))
+        void handle().ask('goods.goodsInfo', { id: 1 }, { slot: 'load' }).then(record('a'))
+        void handle().ask('goods.goodsInfo', { id: 2 }, { slot: 'price' }).then(record('b'))
+        void handle().ask('goods.goodsInfo', { id: 3 }).then(record('c'))
+        void handle().ask('goods.goodsInfo', { id: 4 }).then(record('d'))
         await settle()
         for (const p of [...pending].reverse()) p.answer(envelope(p.req.params.id))
       },
@@ -111,14 +79,14 @@ describe('page.ask', () => {
       'a refused call resolves to null after the login prompt',
       async (record) => {
         storage.remove('TOKEN')
-        void handle.ask('cart.ajaxAddCart', { goods_id: 1 }).then(record('a'))
+        void handle().ask('cart.ajaxAddCart', { goods_id: 1 }).then(record('a'))
       },
       { a: null },
     ],
     [
       'no answer at all resolves to null',
       async (record) => {
-        void handle.ask('goods.goodsInfo', { id: 1 }).then(record('a'))
+        void handle().ask('goods.goodsInfo', { id: 1 }).then(record('a'))
         await settle()
         pending[0]!.answer(new Error('offline'))
       },
@@ -127,7 +95,7 @@ describe('page.ask', () => {
     [
       'an answer that is no envelope resolves to null',
       async (record) => {
-        void handle.ask('goods.goodsInfo', { id: 1 }).then(record('a'))
+        void handle().ask('goods.goodsInfo', { id: 1 }).then(record('a'))
         await settle()
         pending[0]!.answer({ status: 502, body: undefined })
       },
@@ -145,7 +113,7 @@ describe('page.ask', () => {
   })
 
   it('shows the login prompt for a refused call', async () => {
-    expect(await handle.ask('cart.ajaxAddCart', { goods_id: 1 })).toBeNull()
+    expect(await handle().ask('cart.ajaxAddCart', { goods_id: 1 })).toBeNull()
     await settle()
     expect(dialogText()).toBe('暂未登录,是否前往登录?')
   })

@@ -1,45 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { configureRequests } from '@/api/request'
-import type { TransportRequest, TransportResponse } from '@/api/transport'
-import { usePage, type PageHandle } from '@/frame/context'
 import { runHooks, topPage } from '@/frame/stack'
 import { askEarly, claimEarly } from '@/frame/early'
-import { back, openFirstPage, push, setPageLoader } from '@/router'
-import { fakePage, mountStack, settle } from './fake-pages'
+import { back, openFirstPage, push } from '@/router'
+import { envelope, handle, mountAskingStack, pending, settle } from './fake-pages'
 
-// Each request waits until the test answers it.
-interface Pending {
-  req: TransportRequest
-  answer(res: TransportResponse | Error): void
-}
-let pending: Pending[] = []
-let handle: PageHandle
-
-const envelope = (result: unknown): TransportResponse => ({ status: 200, body: { status: 1, msg: 'ok', result } })
 const goodsInfo = () => pending.filter((p) => p.req.path === 'goods/goodsInfo')
 const resultOf = (r: { result: unknown } | null) => (r === null ? null : r.result)
 
 beforeEach(async () => {
-  pending = []
-  configureRequests({
-    transport: (req) =>
-      new Promise((resolve, reject) => {
-        pending.push({ req, answer: (res) => (res instanceof Error ? reject(res) : resolve(res)) })
-      }),
-  })
-  mountStack()
   // The detail here asks only when the test says so.
-  setPageLoader(async (path) =>
-    path === 'pages/goods/detail'
-      ? defineComponent({
-          setup() {
-            handle = usePage()
-            return () => h('div', 'detail')
-          },
-        })
-      : fakePage(path),
-  )
+  mountAskingStack('pages/goods/detail')
   await openFirstPage('')
 })
 
@@ -51,11 +21,11 @@ describe('a request that left before its page', () => {
     await pushed
     goodsInfo()[0]!.answer(envelope('early'))
     await settle()
-    const first = handle.ask('goods.goodsInfo', { id: '7' }, { slot: 'load' })
+    const first = handle().ask('goods.goodsInfo', { id: '7' }, { slot: 'load' })
     expect(resultOf(await first)).toBe('early')
     expect(goodsInfo()).toHaveLength(1)
     // Taken once: the next ask goes to the server.
-    const second = handle.ask('goods.goodsInfo', { id: '7' }, { slot: 'load' })
+    const second = handle().ask('goods.goodsInfo', { id: '7' }, { slot: 'load' })
     await settle()
     expect(goodsInfo()).toHaveLength(2)
     goodsInfo()[1]!.answer(envelope('again'))
@@ -64,7 +34,7 @@ describe('a request that left before its page', () => {
 
   it('is not taken by an ask with other parameters', async () => {
     await push('pages/goods/detail', { id: 7 })
-    void handle.ask('goods.goodsInfo', { id: '8' })
+    void handle().ask('goods.goodsInfo', { id: '8' })
     await settle()
     expect(goodsInfo().map((p) => p.req.params)).toEqual([{ id: '7' }, { id: '8' }])
   })
@@ -72,7 +42,7 @@ describe('a request that left before its page', () => {
   it('a pull-down asks anew', async () => {
     await push('pages/goods/detail', { id: 7 })
     runHooks(topPage()!, 'pullDownRefresh')
-    void handle.ask('goods.goodsInfo', { id: '7' }, { slot: 'load' })
+    void handle().ask('goods.goodsInfo', { id: '7' }, { slot: 'load' })
     await settle()
     expect(goodsInfo()).toHaveLength(2)
   })
@@ -83,15 +53,15 @@ describe('a request that left before its page', () => {
     goodsInfo()[0]!.answer(envelope('of the page gone'))
     await push('pages/goods/detail', { id: 7 })
     expect(goodsInfo()).toHaveLength(2)
-    const ask = handle.ask('goods.goodsInfo', { id: '7' }, { slot: 'load' })
+    const ask = handle().ask('goods.goodsInfo', { id: '7' }, { slot: 'load' })
     goodsInfo()[1]!.answer(envelope('fresh'))
     expect(resultOf(await ask)).toBe('fresh')
   })
 
   it('in its slot, a newer ask wins over the one that took it', async () => {
     await push('pages/goods/detail', { id: 7 })
-    const older = handle.ask('goods.goodsInfo', { id: '7' }, { slot: 'load' })
-    const newer = handle.ask('goods.goodsInfo', { id: '7' }, { slot: 'load' })
+    const older = handle().ask('goods.goodsInfo', { id: '7' }, { slot: 'load' })
+    const newer = handle().ask('goods.goodsInfo', { id: '7' }, { slot: 'load' })
     await settle()
     expect(goodsInfo()).toHaveLength(2)
     goodsInfo()[1]!.answer(envelope('newer'))
@@ -104,7 +74,7 @@ describe('a request that left before its page', () => {
   it('an answer that failed is not reused: the page asks anew', async () => {
     await push('pages/goods/detail', { id: 7 })
     goodsInfo()[0]!.answer(new Error('offline'))
-    const ask = handle.ask('goods.goodsInfo', { id: '7' })
+    const ask = handle().ask('goods.goodsInfo', { id: '7' })
     await settle()
     expect(goodsInfo()).toHaveLength(2)
     goodsInfo()[1]!.answer(envelope('second try'))
