@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { confirmThenOpen } from '@/composables/confirm-then-open'
 import { useSingleFlight } from '@/composables/single-flight'
-import { asList, asRecord, text } from '@/utils/coerce'
+import { asRecord, asRecords, text } from '@/utils/coerce'
 import { createPager } from '@/composables/paging'
 import { toast } from '@/runtime/ui'
 import { storage } from '@/runtime/storage'
@@ -21,9 +21,8 @@ export interface Notice {
   add_time: string
 }
 
-/** The boundary: `index.notice_list` is not in ApiAnswers, so its result is `unknown`. */
-export function normaliseNotice(x: unknown): Notice {
-  const r = asRecord(x)
+/** A row as the screen reads it; rows that are not records never reach it. */
+export function normaliseNotice(r: Record<string, unknown>): Notice {
   return { article_id: text(r.article_id), title: text(r.title), add_time: text(r.add_time) }
 }
 
@@ -44,7 +43,7 @@ export function useNoticeList(page: Pick<PageHandle, 'ask' | 'stopPullDownRefres
       // nothing lands after the page is gone; the slot drops an older answer of the same page.
       const res = await ask('index.notice_list', { type: type.value, p }, { slot: 'list' })
       if (!res || res.status !== 1) return null // null: stop; the request layer showed msg
-      return { rows: asList(asRecord(res.result).list).map(normaliseNotice) }
+      return { rows: asRecords(asRecord(res.result).list, normaliseNotice) }
     })
   }
 
