@@ -6,6 +6,7 @@ import { normaliseCattleData, type CattleData, type CattleOrder, type IdQuery } 
 import type { CropType } from '@/types/order'
 import { back } from '@/utils/tools'
 import { modal } from '@/runtime/ui'
+import { useSingleFlight } from '@/composables/single-flight'
 import { num, text } from '@/utils/coerce'
 import { shownOption, slidesOf } from '@/pages/user/adopt/adoption-flow'
 
@@ -14,7 +15,9 @@ export const POINT_DELAY_MS = 100
 
 export function useCattleData(page: Pick<PageHandle, 'ask' | 'later'>) {
   const orderId = ref('')
-  const order = ref<CattleOrder>({})
+  // Only an order the server sent can be given its offtake.
+  const found = ref<CattleOrder | null>(null)
+  const order = computed<CattleOrder>(() => found.value ?? {})
   const animals = ref<CattleData[]>([])
   const options = ref<CropType[]>([])
   const shown = ref<CropType | null>(null)
@@ -23,17 +26,16 @@ export function useCattleData(page: Pick<PageHandle, 'ask' | 'later'>) {
   const animal = ref<CattleData | null>(null)
 
   const slides = computed(() => slidesOf(animals.value, 3))
-  // Only an order the server sent can be given its offtake.
-  const hasOrder = ref(false)
-  const choosing = computed(() => hasOrder.value && num(order.value.crop_type) === 0)
+  const choosing = computed(() => found.value !== null && num(found.value.crop_type) === 0)
+  // From the tap to the reloaded order: a second tap opens no second prompt.
+  const choosingCrop = useSingleFlight()
 
   async function load(): Promise<void> {
     const res = await page.ask('investor.watchinvestororderdata', { order_id: orderId.value }, { slot: 'load' })
     if (!res || res.status !== 1) return
     const r = normaliseCattleData(res.result)
     // Without its order the page stays as before the answer.
-    hasOrder.value = r.order !== null
-    order.value = r.order ?? {}
+    found.value = r.order
     animals.value = r.animals
     options.value = r.cropTypes
     shown.value = r.order && shownOption(r.cropTypes, r.order.crop_type)
@@ -54,20 +56,24 @@ export function useCattleData(page: Pick<PageHandle, 'ask' | 'later'>) {
     listOpen.value = false
   }
 
-  async function confirm(): Promise<void> {
+  function confirm(): Promise<void> {
     const option = shown.value
-    if (!option || !choosing.value) return
-    const ok = await modal({ title: '提示', content: `确定出栏选择为${text(option.val)}吗？\n确定了就不能再修改了哦` })
-    if (!ok) return
-    const res = await page.ask('investor.updateCropType', { order_id: orderId.value, crop_type: option.key })
-    if (!res) return
-    if (res.status === 1) {
-      // The reloaded order shows the choice; the server's success text is not shown.
-      await load()
-    } else {
-      // The request layer has shown why; the choice cannot be made here.
-      void back()
-    }
+    if (!option || !choosing.value) return Promise.resolve()
+    return choosingCrop
+      .run(async () => {
+        const ok = await modal({ title: '提示', content: `确定出栏选择为${text(option.val)}吗？\n确定了就不能再修改了哦` })
+        if (!ok) return
+        const res = await page.ask('investor.updateCropType', { order_id: orderId.value, crop_type: option.key })
+        if (!res) return
+        if (res.status === 1) {
+          // The reloaded order shows the choice; the server's success text is not shown.
+          await load()
+        } else {
+          // The request layer has shown why; the choice cannot be made here.
+          void back()
+        }
+      })
+      .then(() => undefined)
   }
 
   function openPoint(n: number): void {

@@ -59,6 +59,20 @@ describe('cattle data', () => {
     expect(q(app, 'crop-options')).toBeNull()
   })
 
+  it('a second 确定 while the choice is out opens no second prompt and sends nothing', async () => {
+    const app = await openData('8002')
+    app.standIn.scenario({ path: 'Order/update_crop_type', delayMs: 200 })
+    q(app, 'crop-ok')!.click()
+    await app.settle(30)
+    await dialogButton(app, '确定')
+    q(app, 'crop-ok')!.click()
+    await app.settle(30)
+    const prompts = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => !d.getAttribute('style')?.includes('display: none'))
+    expect(prompts).toHaveLength(0)
+    await app.settle(300)
+    expect(sentTo(app, 'Order/update_crop_type')).toHaveLength(1)
+  })
+
   it('an order with a choice shows it, inert', async () => {
     const app = await openData('8003')
     expect(q(app, 'crop-box')?.textContent?.trim()).toBe('屠宰分割配送')
