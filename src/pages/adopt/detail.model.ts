@@ -5,7 +5,7 @@ import { computed, ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { readAdoptionOffer, readTeamFound, type AdoptionDetailQuery, type InvestorGoods, type TeamFound, type TransferListing } from '@/types/goods'
 import { normaliseArticle, type Article as ArticleRecord } from '@/types/article'
-import { asRecord, asRecords, text } from '@/utils/coerce'
+import { asRecord, asRecords, presentRecord, text } from '@/utils/coerce'
 import { judgeUrl, push } from '@/utils/tools'
 import { storage } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
@@ -17,7 +17,9 @@ type Article = Partial<Pick<ArticleRecord, 'title' | 'content'>>
 export function useAdoptDetail(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>) {
   const kind = ref<OfferKind>(2)
   const id = ref('')
-  const offer = ref<Offer>({})
+  // The offer the server sent; until then (or without one) nothing can be adopted.
+  const found = ref<Offer | null>(null)
+  const offer = computed<Offer>(() => found.value ?? {})
   const images = ref<string[]>([])
   const article = ref<Article>({})
   const groups = ref<TeamFound[]>([])
@@ -39,12 +41,15 @@ export function useAdoptDetail(page: Pick<PageHandle, 'ask' | 'stopPullDownRefre
     kind.value = offerKind(query.goodsType)
     id.value = text(query.id)
     if (typeof query.invite === 'string' && query.invite !== '') storage.set('invite', query.invite)
+    // Opened without an offer there is nothing to ask.
+    if (id.value === '') return
     void loadOffer()
     void loadArticle()
     if (kind.value === 3) void loadGroups()
   }
 
   function refresh(): void {
+    if (id.value === '') return page.stopPullDownRefresh()
     void loadOffer()
     void loadArticle()
     page.stopPullDownRefresh()
@@ -58,7 +63,8 @@ export function useAdoptDetail(page: Pick<PageHandle, 'ask' | 'stopPullDownRefre
     if (!res || res.status !== 1) return
     const r = asRecord(res.result)
     images.value = asRecords(r.goods_images_list).map((img) => judgeUrl(img.image_url))
-    offer.value = readAdoptionOffer(r.goodsInfo)
+    const goods = presentRecord(r.goodsInfo)
+    found.value = goods && readAdoptionOffer(goods)
     if (kind.value === 3) void checkTeam()
   }
 
@@ -79,6 +85,7 @@ export function useAdoptDetail(page: Pick<PageHandle, 'ask' | 'stopPullDownRefre
   }
 
   function adopt(n: AdoptMode): void {
+    if (!found.value) return
     mode.value = n
     if (!stocked.value) {
       toast('该商品已售罄')

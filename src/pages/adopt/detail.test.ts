@@ -109,3 +109,21 @@ describe('adoption detail', () => {
     expect(storage.get('invite')).toBe('NEW9')
   })
 })
+
+describe('adoption detail without its offer', () => {
+  it.each([['2'], ['3'], ['5']])('goodsType %s opened without an id asks nothing', async (goodsType) => {
+    const app = await open({ goodsType }, DEMO)
+    const asked = ['Investor/goodsInfo', 'Investor/transferGoodsInfo', 'team/ajaxTeamFound'].flatMap((p) => sentTo(app, p))
+    expect(asked).toEqual([])
+  })
+
+  it('an answer without its offer offers nothing to adopt', async () => {
+    const app = await startApp({ loginAs: DEMO })
+    app.spoil('Investor/goodsInfo', (r) => ({ ...r, goodsInfo: null }))
+    await app.push('pages/adopt/detail', { goodsType: '2', id: '302' })
+    await app.settle(20)
+    await tapButton(app, '立即认购')
+    expect(document.querySelector('[data-test="rules"]')).toBeNull()
+    expect(app.stack().at(-1)).toBe('pages/adopt/detail')
+  })
+})
