@@ -68,6 +68,8 @@ export function useGoodsDetail(page: Pick<PageHandle, 'ask' | 'later' | 'stopPul
 
   // A pull-down overtakes a load still out: only the newest answer counts.
   async function load(): Promise<void> {
+    // Opened without its goods there is nothing to ask.
+    if (id.value === '') return
     const res = await page.ask('goods.goodsInfo', { id: id.value }, { slot: 'load' })
     if (!res || res.status !== 1) return
     const r = normaliseGoodsInfo(res.result)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startApp, type AppHarness } from '../../../test/harness'
+import { sentTo, startApp, type AppHarness } from '../../../test/harness'
 import { runHooks, topPage } from '@/frame/stack'
 import { storage } from '@/runtime/storage'
 import { shareLinks } from '@/runtime/share'
@@ -110,6 +110,12 @@ describe('spec sheet', () => {
 })
 
 describe('loading', () => {
+  it('opened without an id, asks nothing', async () => {
+    const app = await startApp({ path: 'pages/goods/detail', query: {} })
+    await app.settle(20)
+    expect(sentTo(app, 'goods/goodsInfo')).toEqual([])
+  })
+
   const nameShown = (app: AppHarness) => app.topPage().querySelector('.goods-info__name')?.textContent?.trim() ?? ''
 
   it('a load that answers after the refresh that overtook it changes nothing', async () => {
