@@ -118,8 +118,10 @@ export function normaliseStoreRow(x: unknown): StoreSummary {
 }
 
 /** A missing store reads as the empty record: the page shows nothing and does not break. */
-export function normaliseStoreProfile(x: unknown): StoreProfile {
-  return { ...normaliseStoreRow(x), content: text(asRecord(x).content) }
+/** A store's page, or null when the answer has none (then nothing is drawn, called or navigated to). */
+export function normaliseStoreProfile(x: unknown): StoreProfile | null {
+  const r = presentRecord(x, 'id')
+  return r && { ...normaliseStoreRow(r), content: text(r.content) }
 }
 
 /** The merchant's store, or null when the answer has none (no id to edit it by). */

@@ -225,6 +225,15 @@ describe('store detail', () => {
     expect(app.stack()).toEqual(['pages/index/index'])
   })
 
+  it.each([[[]], [{}], [null]])('draws no store for an answer whose store is %j', async (store) => {
+    const app = await startApp({ path: 'pages/index/index' })
+    app.spoil('Store/storeInfo', (r) => ({ ...r, store }))
+    await app.push('pages/store/detail', { shopID: '1' })
+    await app.settle(20)
+    expect(app.topPage().querySelector('[data-test="store-title"]')).toBeNull()
+    expect(app.topPage().querySelectorAll('[data-test="store-picture"]')).toHaveLength(0)
+  })
+
   it('shows an empty page for an unknown store; its buttons do nothing', async () => {
     const app = await startApp({ path: 'pages/store/detail', query: { shopID: '999' } })
     const page = app.topPage()
