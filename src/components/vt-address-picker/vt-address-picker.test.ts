@@ -134,6 +134,20 @@ describe('region picker', () => {
     expect(emitted(picker)).toEqual([[result]])
   })
 
+  it('reads a column sent as an object keyed "0", "1", …', async () => {
+    const picker = mountPicker()
+    void (picker.vm as unknown as { show(): Promise<void> }).show()
+    await flush()
+    await release('root', { status: 1, msg: 'ok', result: { ...TREE.root } })
+    await release('33', { status: 1, msg: 'ok', result: { ...TREE[33] } })
+    await release('3301')
+    expect(columnTexts()).toEqual([
+      ['浙江省', '江苏省'],
+      ['杭州市', '宁波市'],
+      ['西湖区', '滨江区'],
+    ])
+  })
+
   it('keeps the latest province when two answers come back in reverse order', async () => {
     const picker = mountPicker()
     await openLoaded(picker)
