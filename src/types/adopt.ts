@@ -3,7 +3,7 @@
 // cattle data. Numbers may come as text; screens read them with num().
 import { normaliseCropTypes, type CropType } from './order'
 import { readTeamActivity, readTeamFound, type InvestorGoods, type TeamActivity, type TeamFound, type TransferListing } from './goods'
-import { asRecord, asRecords, text } from '@/utils/coerce'
+import { asRecord, asRecords, presentRecord, text } from '@/utils/coerce'
 import { maybeText, readPresent, reader, value, valueOr, type Read } from '@/utils/record'
 
 export type { TeamActivity, TeamFound }
@@ -166,12 +166,12 @@ export function normaliseContracts(x: unknown) {
 }
 
 export function normaliseShareInfo(x: unknown): { team: Partial<TeamActivity>; found: TeamFound | null; follows: TeamFollow[] } | null {
-  if (typeof x !== 'object' || x === null) return null
-  const r: Record<string, unknown> = asRecord(x as unknown)
-  const found = asRecord(r.teamFound)
+  const r = presentRecord(x)
+  if (!r) return null
   return {
     team: readTeamActivity(r.team),
-    found: Object.keys(found).length > 0 ? readTeamFound(found) : null,
+    // A group without its id cannot be joined.
+    found: readPresent(r.teamFound, readTeamFound, 'found_id'),
     follows: asRecords(r.teamFollow).map(readTeamFollow),
   }
 }

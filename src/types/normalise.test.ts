@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { normaliseGoodsInfo } from './goods-detail'
 import { normaliseCartIndex } from './cart'
+import { normaliseShareInfo } from './adopt'
 
 describe('normalisers at the boundary', () => {
   it.each<[string, unknown]>([
@@ -46,5 +47,19 @@ describe('normalisers at the boundary', () => {
   it('a keyed cart row keeps its quantity and tick', () => {
     const [line] = normaliseCartIndex({ cartList: { '1': { id: 7, goods_name: '牛腩', goods_num: '2', selected: '1' } } } as never).lines
     expect(line).toMatchObject({ id: 7, goods_name: '牛腩', goods_num: 2, check: true, spec_key_name: '' })
+  })
+})
+
+describe('group share info', () => {
+  it.each([
+    ['no group', { team: {}, teamFollow: [] }],
+    ['a group without its id', { team: {}, teamFound: { nickname: '牛友', need: 2 }, teamFollow: [] }],
+    ['a group sent as a list', { team: {}, teamFound: [{ found_id: 9 }], teamFollow: [] }],
+  ])('%s offers no group to join', (_name, result) => {
+    expect(normaliseShareInfo(result)?.found).toBeNull()
+  })
+
+  it.each([[null], [[]], ['ok']])('no record (%j) answers null', (result) => {
+    expect(normaliseShareInfo(result)).toBeNull()
   })
 })
