@@ -24,6 +24,8 @@ export function useSettings(page: Pick<PageHandle, 'ask' | 'laterOnTop' | 'backL
   /** Read once when the screen loads; not recomputed while it stays open. */
   async function load(): Promise<void> {
     isLogin.value = storage.hasValue('TOKEN')
+    // Back on a page whose delayed leave was dropped (another page was on top): nothing is out any more.
+    if (!isLogin.value) leaving.release()
     currentSize.value = cacheSizeText(toKb(storage.size()))
     installed.value = await appRuntime.installedVersion()
   }
@@ -37,16 +39,17 @@ export function useSettings(page: Pick<PageHandle, 'ask' | 'laterOnTop' | 'backL
    * Logout and cancellation alike: the server first; a refusal keeps the login.
    * Once logged out it stays taken until the page has left.
    */
-  async function logout(): Promise<void> {
-    if (!leaving.take()) return
-    const res = await page.ask('user.logout')
-    if (res) toast(res.msg)
-    if (res?.status !== 1) {
-      leaving.release()
-      return
-    }
-    forgetLogin()
-    page.laterOnTop(LEAVE_DELAY_MS, () => void pushTab('pages/index/index'))
+  function logout(): Promise<void> {
+    return leaving
+      .run(async () => {
+        const res = await page.ask('user.logout')
+        if (res) toast(res.msg)
+        if (res?.status !== 1) return
+        forgetLogin()
+        leaving.keep()
+        page.laterOnTop(LEAVE_DELAY_MS, () => void pushTab('pages/index/index'))
+      })
+      .then(() => undefined)
   }
 
   async function cancelAccount(): Promise<void> {
