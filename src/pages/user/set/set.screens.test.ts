@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, sentTo, type AppHarness } from '../../../../test/harness'
 import { dialogText, field, lastToast, pressDialog, tapText, typeInto } from '../../../../test/dom'
 import { storage } from '@/runtime/storage'
+import { back } from '@/utils/tools'
 import { overrides } from '@/runtime/app-runtime'
 import { DEMO_MOBILE as DEMO } from '../../../../dev-server/src/users.seed'
 
@@ -51,6 +52,19 @@ describe('logout and account cancellation', () => {
     expect(app.stack().at(-1)).toBe(SET)
     await app.settle(300)
     expect(app.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('a page opened during the delayed leave keeps it from acting; back, the settings show the login gone', async () => {
+    const app = await openSettings(DEMO)
+    await tapText(app, '退出登录')
+    await app.settle(20)
+    await app.push('pages/user/set/about/about')
+    await app.settle(1600)
+    expect(app.stack().at(-1)).toBe('pages/user/set/about/about')
+    await back()
+    await app.settle(20)
+    expect(app.stack().at(-1)).toBe(SET)
+    expect(app.topPage().querySelector('[data-test="logout"]')).toBeNull()
   })
 
   it('keeps the login when the server refuses', async () => {
