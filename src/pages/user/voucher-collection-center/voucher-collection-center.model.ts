@@ -11,7 +11,7 @@ import { SCREEN_SETTLE_MS } from '@/composables/single-flight'
 import { toast } from '@/runtime/ui'
 import { normaliseCouponOffer, type CouponOffer } from '@/types/coupon'
 
-export function useCouponCentre(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>) {
+export function useCouponCentre(page: Pick<PageHandle, 'ask' | 'later' | 'stopPullDownRefresh'>) {
   const offers = createPager<CouponOffer>(page)
   const claiming = ref<string[]>([])
 
@@ -42,7 +42,7 @@ export function useCouponCentre(page: Pick<PageHandle, 'ask' | 'stopPullDownRefr
       if (claimed) await reset()
     } finally {
       // Claimed: the card stays off until the new counts are on screen.
-      if (claimed) setTimeout(done, SCREEN_SETTLE_MS)
+      if (claimed) page.later(SCREEN_SETTLE_MS, done)
       else done()
     }
   }
