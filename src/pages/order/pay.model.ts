@@ -11,7 +11,7 @@ import { balanceTooLow, payRoute, type PayRoute } from './order-flow'
 import { isPayPassword } from '@/components/vt-key-board-pay/pay-password'
 import { useSingleFlight } from '@/composables/single-flight'
 import { normalisePayableOrder, type LianlianPayEvent, type PayPageQuery, type PayResultQuery } from '@/types/order'
-import type { UserInfo } from '@/types/user'
+import { readUserInfo, type UserInfo } from '@/types/user'
 import { asRecord } from '@/utils/coerce'
 import { confirmThenOpen } from '@/composables/confirm-then-open'
 
@@ -73,7 +73,7 @@ export function usePay(page: Pick<PageHandle, 'ask' | 'on'>, options: PayOptions
 
   async function loadUser(): Promise<void> {
     const res = await page.ask('user.index')
-    if (res?.status === 1) userInfo.value = asRecord(asRecord(res.result).users)
+    if (res?.status === 1) userInfo.value = readUserInfo(asRecord(res.result).users)
   }
 
   function offerRecharge(): void {
