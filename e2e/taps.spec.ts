@@ -332,12 +332,17 @@ test.describe('every control a page draws can be tapped', () => {
           headers: { token: login?.token ?? '', 'content-type': 'application/json' },
           body: method === 'POST' ? JSON.stringify(params) : undefined,
         })
-        return ((await res.json()) as { result: never }).result
+        const body = (await res.json()) as { status: number; msg: string; result: never }
+        // A refused setup would sweep a page opened with ids that do not exist.
+        if (body.status !== 1) throw new Error(`${apiPath}: ${body.msg}`)
+        return body.result
       }
       const query = typeof visit.query === 'function' ? await visit.query(call) : (visit.query ?? '')
       const route = query ? `${path}?${query}` : path
       await open(page, route, login)
       await settle(page, quiet)
+      // The page swept is the page opened, not a login prompt or the page it went back to.
+      await expect(page.locator('.page-layer:not(.page-layer--inactive)').last()).toHaveAttribute('data-page', path)
       const { checked, covered } = await page.evaluate(findCovered)
       const found: Array<Covered & { after?: string }> = [...covered]
       for (const opener of visit.opens ?? []) {
