@@ -37,7 +37,10 @@ describe('first requests that leave before their page', () => {
     await app.settle(20)
     const card = app.topPage().querySelector<HTMLElement>('[data-test="goods-card"]')!
     card.click()
+    await Promise.resolve()
+    // Sent while the home is still on top: the tap started it, not the detail's mount.
     expect(app.stack().at(-1)).toBe('pages/index/index')
+    expect(sentTo(app, 'goods/goodsInfo')).toHaveLength(1)
     await app.settle(20)
     expect(app.stack().at(-1)).toBe('pages/goods/detail')
     expect(sentTo(app, 'goods/goodsInfo')).toHaveLength(1)
