@@ -57,10 +57,7 @@ export interface PageHandle {
   backLater(ms: number): void
 }
 
-/**
- * The page handle for the calling component. Outside a page (a component
- * mounted on its own in a test) timers and listeners end with the component.
- */
+/** A page timer that acts only while the page is on top. */
 function onTopTimer(page: PageInstance, ms: number, fn: () => void): () => void {
   return pageTimer(
     page,
@@ -72,6 +69,10 @@ function onTopTimer(page: PageInstance, ms: number, fn: () => void): () => void 
   )
 }
 
+/**
+ * The page handle for the calling component. Outside a page (a component
+ * mounted on its own in a test) timers and listeners end with the component.
+ */
 export function usePage(): PageHandle {
   const page = currentPage()
   if (page) {

@@ -154,10 +154,7 @@ export function normaliseExpress(x: unknown): ExpressInfo {
   return {
     delivery_doc: { shipping_name: text(doc.shipping_name), invoice_no: text(doc.invoice_no) },
     goods_img: { original_img: text(asRecord(r.goods_img).original_img) },
-    shopping: asRecords(r.shopping).map((s) => {
-      const step = asRecord(s)
-      return { ...step, status: text(step.status), time: text(step.time) }
-    }),
+    shopping: asRecords(r.shopping).map((step) => ({ ...step, status: text(step.status), time: text(step.time) })),
   }
 }
 
