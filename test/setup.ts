@@ -1,5 +1,5 @@
 // Every test starts with empty storage and an empty page stack.
-import { afterAll, afterEach, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import testWindowConsole from 'node:console'
 import { loadStorage } from '@/runtime/storage'
@@ -63,6 +63,8 @@ beforeEach(async ({ onTestFailed }) => {
 afterEach(() => {
   dismissAll()
   resetStack()
+  // A screen test's fake clock ends with it.
+  vi.useRealTimers()
 })
 
 // Vant measures safe-area bars up to 300 ms after mounting; let those timers run
