@@ -1,13 +1,9 @@
-// The live rooms over the in-process stand-in, the room's prompts on a fake clock.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+// The live rooms over the in-process stand-in, the room's prompts on the harness's fake clock.
+import { describe, expect, it } from 'vitest'
 import { sentTo, startApp, type AppHarness } from '../../../test/harness'
 import { back } from '@/router'
 import { topPage } from '@/frame/stack'
 import { DEMO_MOBILE } from '../../../dev-server/src/users.seed'
-
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 /** The room's own prompts that are open, wherever the room is in the stack. */
 const openPrompts = () =>
@@ -25,7 +21,6 @@ const onTop = (app: AppHarness) =>
     .map((d) => d.querySelector('.van-dialog__message')?.textContent)
 
 async function openRoom(loginAs?: string) {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
   const app = await startApp({ path: 'pages/live-broadcast/list', loginAs })
   ;(app.topPage().querySelector('[data-test="live-tile"]') as HTMLElement).click()
   await app.settle(10)
@@ -43,14 +38,14 @@ describe('live rooms', () => {
   it('asks a guest to log in at 5 s and points to the adoptions at 10 s', async () => {
     const app = await openRoom()
     expect(app.topPage().querySelector('.live-room__title')?.textContent).toBe('一号牛舍实时画面')
-    // The fake clock also moves with real time: margins of a second either side.
-    await vi.advanceTimersByTimeAsync(4000)
+    // The prompts are due at 5 s and 10 s after the room opened.
+    await app.settle(4000)
     expect(openPrompts()).toEqual([])
-    await vi.advanceTimersByTimeAsync(2000)
+    await app.settle(2000)
     expect(onTop(app)).toEqual(['请登录'])
-    await vi.advanceTimersByTimeAsync(3000)
+    await app.settle(3000)
     expect(onTop(app)).toEqual(['请登录'])
-    await vi.advanceTimersByTimeAsync(2000)
+    await app.settle(2000)
     expect(onTop(app)).toEqual(['请登录', '请前往认养抢购'])
     ;(app.topPage().querySelector('[data-test="live-adoption-prompt"] .van-dialog__confirm') as HTMLElement).click()
     await app.settle(10)
@@ -59,17 +54,17 @@ describe('live rooms', () => {
 
   it('shows a logged-in user only the adoption prompt', async () => {
     const app = await openRoom(DEMO_MOBILE)
-    await vi.advanceTimersByTimeAsync(9000)
+    await app.settle(9000)
     expect(openPrompts()).toEqual([])
-    await vi.advanceTimersByTimeAsync(2000)
+    await app.settle(2000)
     expect(onTop(app)).toEqual(['请前往认养抢购'])
   })
 
   it('opens a due prompt on the covered room, seen on return; a closed room prompts nothing', async () => {
     const app = await openRoom()
-    await vi.advanceTimersByTimeAsync(3000)
+    await app.settle(3000)
     await app.push('pages/adopt/list')
-    await vi.advanceTimersByTimeAsync(2500)
+    await app.settle(2500)
     expect(onTop(app)).toEqual([])
     expect(anyDialog()).toEqual(['请登录'])
     expect(openPrompts()).toHaveLength(1)
@@ -79,7 +74,7 @@ describe('live rooms', () => {
 
     await back()
     await app.settle(10)
-    await vi.advanceTimersByTimeAsync(10000)
+    await app.settle(10000)
     expect(anyDialog()).toEqual([])
     expect(app.stack().at(-1)).toBe('pages/live-broadcast/list')
   })

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { startApp, sentTo, withJunkRows, type AppHarness } from '../../../../test/harness'
-import { dialogText, flush, lastToast, pressDialog, toastTexts } from '../../../../test/dom'
+import { dialogText, lastToast, pressDialog, toastTexts } from '../../../../test/dom'
 import { back } from '@/router'
 import { findUserByMobile } from '../../../../dev-server/src/users'
 import { DEMO_MOBILE as DEMO } from '../../../../dev-server/src/users.seed'
@@ -17,32 +17,20 @@ const popupShown = (app: AppHarness, test: string) => {
   return !!el && el.style.display !== 'none'
 }
 
-afterEach(() => {
-  vi.useRealTimers()
-})
-
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flush()
-}
-
-/** Taps the centre, confirms, and plays the ring to its end on a fake clock. */
+/** Taps the centre, confirms, and plays the ring to its end. */
 async function drawOnce(app: AppHarness, sort: number): Promise<void> {
   await app.standIn.control('POST', 'lucky/next', { sort })
   q(app, 'start')!.click()
   await app.settle()
   expect(dialogText()).toBe('抽奖需要使用100积分')
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   pressDialog('confirm')
-  await advance(0)
+  await app.settle(0)
   // Mid-roll a tap on the centre does nothing.
-  await advance(2000)
+  await app.settle(2000)
   q(app, 'start')!.click()
-  await advance(0)
+  await app.settle(0)
   expect(dialogText()).toBeNull()
-  await advance(14_000)
-  vi.useRealTimers()
-  await app.settle()
+  await app.settle(14_000)
 }
 
 describe('luck draw', () => {
