@@ -1,6 +1,5 @@
 // Mounts the whole app over the in-process stand-in server, for screen tests
 // that should see the same behaviour as the phone does over HTTP.
-import { vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import Vant from 'vant'
 import App from '@/App.vue'
@@ -10,7 +9,8 @@ import type { Transport } from '@/api/transport'
 import { openFirstPage, push } from '@/router'
 import { ENTRY_PAGE, type PageTarget } from '@/config/pages'
 import { askFirst } from '@/frame/early'
-import { pageLoadsDone, setPageLoaderToModules } from './page-modules'
+import { setPageLoaderToModules } from './page-modules'
+import { passTime, useAppClock } from './clock'
 import { runHooks, stackPaths, topPage as topInstance } from '@/frame/stack'
 import { storage } from '@/runtime/storage'
 import { createStandIn, type StandIn } from '../dev-server/src/standin'
@@ -44,45 +44,8 @@ export interface StartOptions {
   standIn?: StandIn
 }
 
-/**
- * The app's timers, which screen tests run on a fake clock. Date stays real: Vue
- * drops a bubbling event on a handler attached at the same Date.now() as the event.
- */
-export const APP_TIMERS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] as const
-// Fake time moves in steps no longer than this, so a page that a timer opens has
-// loaded (a real import) before its own timers are laid down.
-const STEP_MS = 10
-const realTurn = () => new Promise<void>((r) => setImmediate(r))
-
-/**
- * Lets ms of app time pass on the fake clock: the app's timers fire in order, and
- * between steps the answers, page loads, frames and re-renders they cause land.
- * On real timers (a test that turned them back on) it waits for real.
- */
-export async function passTime(ms = 0): Promise<void> {
-  if (!vi.isFakeTimers()) {
-    for (let i = 0; i < 5; i++) {
-      await new Promise((r) => setTimeout(r, i === 0 ? ms : 0))
-      await pageLoadsDone()
-    }
-    return
-  }
-  for (let left = ms; left > 0; left -= STEP_MS) {
-    await landed()
-    await vi.advanceTimersByTimeAsync(Math.min(left, STEP_MS))
-  }
-  for (let i = 0; i < 5; i++) await landed()
-}
-
-async function landed(): Promise<void> {
-  await pageLoadsDone()
-  await realTurn()
-  await vi.advanceTimersByTimeAsync(0)
-}
-
 export async function startApp(options: StartOptions = {}): Promise<AppHarness> {
-  // A test that set up its own fake clock keeps it.
-  if (!vi.isFakeTimers()) vi.useFakeTimers({ toFake: [...APP_TIMERS] })
+  useAppClock()
   const standIn = options.standIn ?? createStandIn({ testControls: true })
   const spoilers = new Map<string, (result: any) => unknown>()
   const served = createInProcessTransport(standIn)

@@ -10,6 +10,7 @@ import type { TransportRequest, TransportResponse } from '@/api/transport'
 import type { PagePath } from '@/config/pages'
 import { setPageLoader } from '@/router'
 import { pressDialog } from '../dom'
+import { passTime, useAppClock } from '../clock'
 
 export const log: string[] = []
 export const queries: Record<string, unknown>[] = []
@@ -35,6 +36,7 @@ export function fakePage(path: string, handOut?: (page: PageHandle) => void) {
 }
 
 export function mountStack() {
+  useAppClock()
   log.length = 0
   queries.length = 0
   setPageLoader(async (path) => fakePage(path))
@@ -80,9 +82,8 @@ export function mountAskingStack(askingPath: PagePath, requests: Omit<Parameters
 
 export const envelope = (result: unknown, status: unknown = 1): TransportResponse => ({ status: 200, body: { status, msg: 'ok', result } })
 
-export async function settle(ms = 0): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, ms))
-}
+/** Lets ms of app time pass, and the answers and re-renders it brings. */
+export const settle = (ms = 0): Promise<void> => passTime(ms)
 
 export async function clickDialog(which: 'confirm' | 'cancel'): Promise<void> {
   await settle()
