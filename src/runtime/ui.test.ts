@@ -1,12 +1,20 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flush } from '../../test/dom'
 
 const visible = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].filter((d) => d.style.display !== 'none')
-const later = () => new Promise((r) => setTimeout(r, 20))
 
 // A fresh module, as on a phone before the dialog and the toasts have arrived.
 async function freshUi() {
   vi.resetModules()
   return import('@/runtime/ui')
+}
+
+type Ui = Awaited<ReturnType<typeof freshUi>>
+
+/** Once the dialog and the toasts have arrived, and what they bring is drawn. */
+async function arrived(ui: Ui): Promise<void> {
+  await Promise.all([ui.loadDialogs(), ui.loadToasts()])
+  await flush()
 }
 
 describe('prompts before Vant has arrived', () => {
@@ -16,11 +24,11 @@ describe('prompts before Vant has arrived', () => {
     await Promise.resolve()
     ui.dismissAll()
     expect(await answer).toBe(false)
-    await later()
+    await arrived(ui)
     expect(visible('.van-dialog')).toHaveLength(0)
     // The next prompt shows as usual.
     void ui.modal({ content: '下一个' })
-    await later()
+    await arrived(ui)
     expect(visible('.van-dialog').map((d) => d.textContent)).toEqual([expect.stringContaining('下一个')])
     ui.dismissAll()
   })
@@ -29,14 +37,14 @@ describe('prompts before Vant has arrived', () => {
     let ui = await freshUi()
     ui.toast('已加入')
     expect(visible('.van-toast')).toHaveLength(0)
-    await later()
+    await arrived(ui)
     expect(visible('.van-toast').map((t) => t.textContent)).toEqual(['已加入'])
     ui.dismissAll()
 
     ui = await freshUi()
     ui.toast('太晚了')
     ui.dismissAll()
-    await later()
+    await arrived(ui)
     expect(visible('.van-toast').map((t) => t.textContent)).not.toContain('太晚了')
   })
 
@@ -46,7 +54,7 @@ describe('prompts before Vant has arrived', () => {
     expect(ui.loading.visible).toBe(true)
     ui.loading.hide()
     expect(ui.loading.visible).toBe(false)
-    await later()
+    await arrived(ui)
     expect(visible('.van-toast--loading')).toHaveLength(0)
   })
 })
