@@ -6,6 +6,11 @@ import { loadStorage } from '@/runtime/storage'
 import { resetStack } from '@/frame/stack'
 import { dismissAll, loadDialogs, loadToasts } from '@/runtime/ui'
 
+// A screen test's fake clock ends with it, after everything below has unmounted
+// (hooks run last-registered first), so nothing left behind runs on real time.
+afterEach(() => {
+  vi.useRealTimers()
+})
 enableAutoUnmount(afterEach)
 
 // The app's diagnostics ("[source] message" on console.info and console.warn) and
@@ -63,8 +68,6 @@ beforeEach(async ({ onTestFailed }) => {
 afterEach(() => {
   dismissAll()
   resetStack()
-  // A screen test's fake clock ends with it.
-  vi.useRealTimers()
 })
 
 // Vant measures safe-area bars up to 300 ms after mounting; let those timers run
