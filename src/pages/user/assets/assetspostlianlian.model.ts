@@ -45,7 +45,7 @@ export function useToLianlian(page: Pick<PageHandle, 'ask' | 'backLater'>, openK
     const res = await page.ask('lianlianpay.postlianlian', { money: amount.value, paypwd: password })
     if (res) toast(res.msg)
     const transitionId = res?.status === 888 ? createdId(res, { msgShown: true }) : null
-    if (res?.status === 1) page.backLater(MOVED_BACK_MS)
+    if (res?.status === 1) flight.keep(page.backLater(MOVED_BACK_MS))
     else if (transitionId !== null) void replace('pages/user/assets/lianlian/tranfersecondcode', { transitionId: text(transitionId) })
     else flight.release()
   }

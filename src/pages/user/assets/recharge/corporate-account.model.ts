@@ -58,7 +58,7 @@ export function useCorporateAccount(page: Pick<PageHandle, 'ask' | 'laterOnTop'>
     const res = await page.ask('user.postPublicTransfer', { code: code.value, account: price.value, bank_id: card.bank_id })
     if (res) toast(res.msg)
     // Filed: busy until the tab switch, so no second report.
-    if (res?.status === 1) page.laterOnTop(REPORTED_TAB_MS, () => void pushTab('pages/index/user'))
+    if (res?.status === 1) reporting.keep(page.laterOnTop(REPORTED_TAB_MS, () => void pushTab('pages/index/user')))
     else reporting.release()
   }
 
