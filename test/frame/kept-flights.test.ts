@@ -7,6 +7,10 @@ import type { PagePath } from '@/config/pages'
 import { SAVED_BACK_MS } from '@/pages/user/assets/bank-card/add-bank-card.model'
 import { BACK_AFTER_SAVE_MS } from '@/pages/user/shop/shop-introduce.model'
 import { MOVED_BACK_MS } from '@/pages/user/assets/assetspostlianlian.model'
+import { BACK_DELAY_MS as ADDRESS_BACK_MS } from '@/pages/user/address/address-form'
+import { SIGN_BACK_MS } from '@/pages/user/adopt/adopt-contract.model'
+import { BACK_AFTER_MS as FILED_BACK_MS } from '@/pages/order/refundPage.model'
+import { paidOrder } from '../support/order-fixtures'
 import { pressDialog, tapText, tickAgreement, typeInto, typeOnIdKeyboard } from '../dom'
 import { sentTo, startApp, type AppHarness } from '../harness'
 import { fakeFrameWindows, typeOnKeypad } from '../support/wallet-kit'
@@ -16,7 +20,7 @@ beforeEach(fakeFrameWindows)
 
 interface Kept {
   page: PagePath
-  query?: Record<string, unknown>
+  query?: Record<string, unknown> | ((app: AppHarness) => Promise<Record<string, unknown>>)
   login?: string
   given?: (app: AppHarness) => Promise<unknown>
   /** The user's steps up to the success. */
@@ -141,13 +145,67 @@ const KEPT: Array<[string, Kept]> = [
       delay: MOVED_BACK_MS,
     },
   ],
+  [
+    'after-sales filing',
+    {
+      page: 'pages/order/refundPage',
+      login: DEMO,
+      async query(app) {
+        const id = await paidOrder(app, { goods_id: 62, item_id: 801, goods_num: 2 })
+        return { rec_id: String(app.standIn.state.order.orders.find((o) => o.order_id === id)!.lines[0].rec_id), goods_num: '2' }
+      },
+      succeed: (app) => tap(app, '[data-test="refund-submit"]'),
+      control: '[data-test="refund-submit"]',
+      path: 'Order/return_goods',
+      method: 'POST',
+      delay: FILED_BACK_MS,
+    },
+  ],
+  [
+    'new address',
+    {
+      page: 'pages/user/address/address-detail',
+      login: DEMO,
+      async succeed(app) {
+        await typeInto(app, '请输入收货人姓名', '王小牧')
+        await typeInto(app, '请输入手机号码', '13912345678')
+        await typeInto(app, '街道、楼牌号等', '朝阳路1号')
+        await tap(app, '[data-test="region"]')
+        document.querySelector<HTMLElement>('.vt-address-picker .van-popup__close-icon')!.click()
+        await app.settle(30)
+        await tap(app, 'button.van-button--primary')
+      },
+      control: 'button.van-button--primary',
+      path: 'User/add_address',
+      delay: ADDRESS_BACK_MS,
+    },
+  ],
+  [
+    'contract signing',
+    {
+      page: 'pages/user/adopt/adopt-contract',
+      query: { order_id: '8002' },
+      login: DEMO,
+      async succeed(app) {
+        await tapText(app, '获取验证码')
+        const code = app.topPage().querySelector<HTMLInputElement>('[data-test="code"] input')!
+        code.value = app.standIn.smsCode(DEMO)!
+        code.dispatchEvent(new Event('input'))
+        await app.settle()
+        await tap(app, '.sign__submit .van-button')
+      },
+      control: '.sign__submit .van-button',
+      path: 'Order/signContract',
+      delay: SIGN_BACK_MS,
+    },
+  ],
 ]
 
 describe('a held control whose delayed back was dropped', () => {
   it.each(KEPT)('%s: free again when the user comes back', async (_name, kept) => {
     const app = await startApp({ loginAs: kept.login })
     await kept.given?.(app)
-    await app.push(kept.page, kept.query)
+    await app.push(kept.page, typeof kept.query === 'function' ? await kept.query(app) : kept.query)
     await app.settle(50)
     await kept.succeed(app)
     const top = app.stack().at(-1)
