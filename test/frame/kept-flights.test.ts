@@ -11,10 +11,12 @@ import { BACK_DELAY_MS as ADDRESS_BACK_MS } from '@/pages/user/address/address-f
 import { SIGN_BACK_MS } from '@/pages/user/adopt/adopt-contract.model'
 import { BACK_AFTER_MS as FILED_BACK_MS } from '@/pages/order/refundPage.model'
 import { paidOrder } from '../support/order-fixtures'
+import { FORM_BACK_DELAY_MS } from '@/composables/submit-then-back'
+import { REPORTED_TAB_MS } from '@/pages/user/assets/recharge/corporate-account.model'
 import { pressDialog, tapText, tickAgreement, typeInto, typeOnIdKeyboard } from '../dom'
 import { sentTo, startApp, type AppHarness } from '../harness'
 import { fakeFrameWindows, typeOnKeypad } from '../support/wallet-kit'
-import { DEMO_MOBILE as DEMO, DEMO_PASSWORD, DEMO_PAY_PASSWORD, OWNER_MOBILE } from '../../dev-server/src/users.seed'
+import { DEMO_MOBILE as DEMO, DEMO_PASSWORD, DEMO_PAY_PASSWORD, FRESH_MOBILE, OWNER_MOBILE } from '../../dev-server/src/users.seed'
 
 beforeEach(fakeFrameWindows)
 
@@ -197,6 +199,41 @@ const KEPT: Array<[string, Kept]> = [
       control: '.sign__submit .van-button',
       path: 'Order/signContract',
       delay: SIGN_BACK_MS,
+    },
+  ],
+  [
+    'real-name check (a form that sends, then goes back)',
+    {
+      page: 'pages/user/authentication/authentication',
+      login: FRESH_MOBILE,
+      async succeed(app) {
+        await typeInto(app, '请输入姓名', '张三')
+        await typeOnIdKeyboard(app, '11010519491231002X')
+        await tap(app, '.vt-code-button')
+        await typeInto(app, '请输入验证码', app.standIn.smsCode(FRESH_MOBILE)!)
+        await tapText(app, '提交')
+      },
+      control: 'button.van-button--primary',
+      path: 'User/authentication_name',
+      method: 'POST',
+      delay: FORM_BACK_DELAY_MS,
+    },
+  ],
+  [
+    'offline transfer report (a delayed tab switch)',
+    {
+      page: 'pages/user/assets/recharge/corporate-account',
+      query: { price: '50', count: 'cmbc' },
+      login: DEMO,
+      async succeed(app) {
+        await tap(app, '[data-test="card-row"]')
+        await tap(app, '[data-test="card-option"]')
+        await tap(app, '[data-test="report"]')
+      },
+      control: '[data-test="report"]',
+      path: 'User/public_transfer',
+      method: 'POST',
+      delay: REPORTED_TAB_MS,
     },
   ],
 ]
