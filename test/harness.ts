@@ -29,10 +29,10 @@ export interface AppHarness {
   topPage(): HTMLElement
   push(path: PageTarget, query?: Record<string, unknown>): Promise<boolean>
   /**
-   * From now on the answers on `path` carry `edit(result)` as their result, the
+   * From now on the answers on `path` carry `edit(result, params)` as their result, the
    * status kept: a record left out (`() => null`) or rows that are no records.
    */
-  spoil(path: string, edit: (result: any) => unknown): void
+  spoil(path: string, edit: (result: any, params: Record<string, unknown>) => unknown): void
 }
 
 export interface StartOptions {
@@ -47,14 +47,14 @@ export interface StartOptions {
 export async function startApp(options: StartOptions = {}): Promise<AppHarness> {
   useAppClock()
   const standIn = options.standIn ?? createStandIn({ testControls: true })
-  const spoilers = new Map<string, (result: any) => unknown>()
+  const spoilers = new Map<string, (result: any, params: Record<string, unknown>) => unknown>()
   const served = createInProcessTransport(standIn)
   const transport: Transport = async (req) => {
     const res = await served(req)
     const edit = spoilers.get(req.path)
     const body = res.body as { result?: unknown } | undefined
     if (!edit || typeof body !== 'object' || body === null) return res
-    return { ...res, body: { ...body, result: edit(body.result) } }
+    return { ...res, body: { ...body, result: edit(body.result, req.params) } }
   }
   configureRequests({ transport, timeoutMs: 3000, loginPrompts })
   configureUploads({ sender: createInProcessUploadSender(standIn) })

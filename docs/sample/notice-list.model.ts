@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { confirmThenOpen } from '@/composables/confirm-then-open'
 import { useSingleFlight } from '@/composables/single-flight'
-import { asRecord, asRecords, text } from '@/utils/coerce'
+import { asRecord, text } from '@/utils/coerce'
 import { createPager } from '@/composables/paging'
 import { toast } from '@/runtime/ui'
 import { storage } from '@/runtime/storage'
@@ -28,7 +28,7 @@ export function normaliseNotice(r: Record<string, unknown>): Notice {
 
 export function useNoticeList(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>) {
   const type = ref('1')
-  const notices = createPager<Notice>(page)
+  const notices = createPager(page, normaliseNotice)
   const marking = useSingleFlight()
 
   function open(query: NoticeListQuery): Promise<boolean> {
@@ -43,7 +43,7 @@ export function useNoticeList(page: Pick<PageHandle, 'ask' | 'stopPullDownRefres
       // nothing lands after the page is gone; the slot drops an older answer of the same page.
       const res = await ask('index.notice_list', { type: type.value, p }, { slot: 'list' })
       if (!res || res.status !== 1) return null // null: stop; the request layer showed msg
-      return { rows: asRecords(asRecord(res.result).list, normaliseNotice) }
+      return { list: asRecord(res.result).list } // as sent: the pager reads the rows and counts what came
     })
   }
 

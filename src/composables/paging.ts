@@ -2,9 +2,13 @@
 // starts a new generation; an answer of an older generation is dropped, so it
 // can neither land in the new list nor move its page number or footer. Pages
 // are asked through the list's page, so none lands after the page is gone.
+// A loader hands over the list as the server sent it and the pager reads the
+// rows itself: whether another page follows is decided from the rows sent, so
+// a bad row the reader never sees cannot end the list early.
 import { ref, type Ref } from 'vue'
 import type { Ask } from '@/frame/ask'
 import type { PageHandle } from '@/frame/context'
+import { asList, asRecords } from '@/utils/coerce'
 
 /** The load-more footer's states. */
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
@@ -15,18 +19,26 @@ export interface PagerOptions {
   size?: number
 }
 
-export interface LoadOptions<A> {
+export interface LoadOptions<A, T> {
   /**
    * Leave the footer at "loading" after a failed page, so no further page is
    * asked until the list is reset. Otherwise the footer goes back to its state.
    */
   stuckOnFailure?: boolean
-  /** Runs with the answer of a page that still belongs to the list. */
-  onFresh?: (answer: A) => void
+  /** Runs with the answer of a page that still belongs to the list, and the rows read from it. */
+  onFresh?: (answer: A, rows: T[]) => void
 }
 
-/** What a page request hands back: its rows, or null when the server refused it. */
-export type PageAnswer<T> = { rows: T[] } | null
+/**
+ * One page as a loader hands it over: `list` is the page's list exactly as the
+ * server sent it (keyed or not, bad rows and all), beside whatever else the page reads.
+ */
+export interface SentPage {
+  list: unknown
+}
+
+/** Reads one row of a list; rows that are no records never reach it. */
+export type RowReader<T> = (row: Record<string, unknown>) => T
 
 /** Asks one page of the list with the page's `ask`; null or undefined when there is none to take. */
 export type PageFetch<A> = (page: number, ask: Ask) => Promise<A | null | undefined>
@@ -44,11 +56,11 @@ export interface Pager<T> {
    * Ask the current page once, through `ask` (the list's page's ask: null after
    * the page unloaded); false when refused, failed, dropped or already asking.
    */
-  load<A extends { rows: T[] }>(fetch: PageFetch<A>, options?: LoadOptions<A>): Promise<boolean>
+  load<A extends SentPage>(fetch: PageFetch<A>, options?: LoadOptions<A, T>): Promise<boolean>
   readonly loading: boolean
 }
 
-export function createPager<T>(owner: Pick<PageHandle, 'ask'>, options: PagerOptions = {}): Pager<T> {
+export function createPager<T>(owner: Pick<PageHandle, 'ask'>, read: RowReader<T>, options: PagerOptions = {}): Pager<T> {
   const size = options.size ?? PAGE_SIZE
   const rows = ref([]) as Ref<T[]>
   const page = ref(1)
@@ -66,7 +78,7 @@ export function createPager<T>(owner: Pick<PageHandle, 'ask'>, options: PagerOpt
     status.value = 'nomore'
   }
 
-  async function load<A extends { rows: T[] }>(fetch: PageFetch<A>, opts: LoadOptions<A> = {}): Promise<boolean> {
+  async function load<A extends SentPage>(fetch: PageFetch<A>, opts: LoadOptions<A, T> = {}): Promise<boolean> {
     if (asking) return false
     const mine = generation
     const before = status.value
@@ -84,10 +96,12 @@ export function createPager<T>(owner: Pick<PageHandle, 'ask'>, options: PagerOpt
       if (!opts.stuckOnFailure) status.value = before
       return false
     }
-    opts.onFresh?.(answer)
-    const got = Array.isArray(answer.rows) ? answer.rows : []
+    const sent = asList(answer.list)
+    const got = asRecords(sent, read)
+    opts.onFresh?.(answer, got)
     rows.value = [...rows.value, ...got]
-    if (got.length < size) {
+    // The server's own count: a full page sent means another may follow.
+    if (sent.length < size) {
       more.value = false
       status.value = 'nomore'
     } else {

@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import type { DelayedLeave } from '@/frame/context'
 
 /**
  * How long a screen takes to show a new state after the answer: a popup's leave
@@ -56,9 +57,18 @@ export function useSingleFlight() {
         else if (how === 'release') release()
       }
     },
-    /** Inside `run`: the action has left by a timer (a delayed back): stay taken. */
-    keep(): void {
+    /**
+     * The action ends by a delayed leave (`page.backLater`, `page.laterOnTop`): stay
+     * taken until the page has left, and be given back if that leave is dropped
+     * (the user opened another page meanwhile) or cancelled. Inside `run`, or after
+     * a `take()`.
+     */
+    keep(leave: DelayedLeave): void {
       ending = 'keep'
+      const mine = taking
+      leave.onDropped(() => {
+        if (mine === taking) release()
+      })
     },
     /** Inside `run`: success ended the action: stay taken until the screen shows it. */
     settle(): void {

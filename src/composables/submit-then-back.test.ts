@@ -1,13 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Answer } from '@/api/request'
 import type { ApiKey } from '@/api/table'
+import type { DelayedLeave } from '@/frame/context'
 import { FORM_BACK_DELAY_MS, useSubmitThenBack } from './submit-then-back'
 
 function fakePage() {
   const answers: Array<(a: Answer<ApiKey> | null) => void> = []
   const ask = vi.fn(() => new Promise<Answer<ApiKey> | null>((resolve) => answers.push(resolve)))
-  const backLater = vi.fn()
-  return { page: { ask, backLater } as never, ask, backLater, answers }
+  // The back it was given, dropped when the test says so.
+  const dropped: Array<() => void> = []
+  const backLater = vi.fn((): DelayedLeave => Object.assign(() => undefined, { onDropped: (f: () => void) => void dropped.push(f) }))
+  const dropBack = () => dropped.splice(0).forEach((f) => f())
+  return { page: { ask, backLater } as never, ask, backLater, answers, dropBack }
 }
 
 const accepted = { status: 1, msg: '提交成功', result: null } as Answer<ApiKey>
@@ -44,5 +48,19 @@ describe('submit then back', () => {
     expect(ask).toHaveBeenCalledTimes(2)
     expect(backLater).not.toHaveBeenCalled()
     expect(form.busy.value).toBe(false)
+  })
+
+  it('is open again when its delayed back was dropped', async () => {
+    const { page, ask, answers, dropBack } = fakePage()
+    const form = useSubmitThenBack(page)
+    const first = form.submit('user.index', {})
+    answers[0](accepted)
+    expect(await first).toBe(true)
+    dropBack()
+    expect(form.done.value).toBe(false)
+    const again = form.submit('user.index', {})
+    expect(ask).toHaveBeenCalledTimes(2)
+    answers[1](refused)
+    expect(await again).toBe(false)
   })
 })

@@ -1,6 +1,7 @@
 // The form that sends once, shows the server's message and, on success, goes
 // back after the usual delay. It stays disabled through that delay, so a
-// second tap cannot send again.
+// second tap cannot send again; if the back is dropped (another page was opened
+// meanwhile) the form is open again when the user comes back.
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import type { AnsweredKey } from '@/api/answers'
@@ -24,7 +25,7 @@ export function useSubmitThenBack(page: Pick<PageHandle, 'ask' | 'backLater'>) {
       if (res.status !== 1) return false
       onSuccess?.()
       done.value = true
-      page.backLater(FORM_BACK_DELAY_MS)
+      page.backLater(FORM_BACK_DELAY_MS).onDropped(() => (done.value = false))
       return true
     })
     return accepted === true

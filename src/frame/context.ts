@@ -50,22 +50,57 @@ export interface PageHandle {
   /**
    * A one-shot timer for a delayed navigation (push, replace, back, tab switch):
    * fn runs only if this page is still the one on top when it fires, else it is
-   * dropped. Returns a cancel function.
+   * dropped. Call the result to cancel it.
    */
-  laterOnTop(ms: number, fn: () => void): () => void
+  laterOnTop(ms: number, fn: () => unknown): DelayedLeave
   /** Back one page after a delay, only if this page is still the one on top. */
-  backLater(ms: number): void
+  backLater(ms: number): DelayedLeave
 }
 
-/** A page timer that acts only while the page is on top. */
-function onTopTimer(page: PageInstance, ms: number, fn: () => void): () => void {
-  return pageTimer(
-    page,
+/**
+ * A pending delayed navigation; calling it cancels it. Whoever holds something
+ * until the page has left (a kept single flight) hears when it will not leave.
+ */
+export interface DelayedLeave {
+  (): void
+  /**
+   * Runs fn once the leave is dropped: the page was covered when it fired, it was
+   * cancelled, or the navigation was refused. Never after it left.
+   */
+  onDropped(fn: () => void): void
+}
+
+/** A timer that navigates only while `onTop()`, and says so when it does not. */
+function leaveTimer(schedule: (fn: () => void, ms: number) => () => void, onTop: () => boolean, ms: number, fn: () => unknown, path: string): DelayedLeave {
+  let state: 'pending' | 'left' | 'dropped' = 'pending'
+  const listeners: Array<() => void> = []
+  const drop = () => {
+    if (state !== 'pending') return
+    state = 'dropped'
+    listeners.splice(0).forEach((f) => f())
+  }
+  const cancelTimer = schedule(() => {
+    if (!onTop()) {
+      diag('page', 'delayed navigation dropped: page is covered', { path })
+      return drop()
+    }
+    const moved = fn()
+    if (moved instanceof Promise) {
+      // A navigation the router refused (another one under way) leaves nothing.
+      void moved.then((ok) => (ok === false ? drop() : (state = 'left')), drop)
+    } else state = 'left'
+  }, ms)
+  return Object.assign(
     () => {
-      if (isTop(page)) fn()
-      else diag('page', 'delayed navigation dropped: page is covered', { path: page.path })
+      cancelTimer()
+      drop()
     },
-    ms,
+    {
+      onDropped(f: () => void) {
+        if (state === 'dropped') f()
+        else if (state === 'pending') listeners.push(f)
+      },
+    },
   )
 }
 
@@ -85,8 +120,22 @@ export function usePage(): PageHandle {
       on: (name, fn) => pageListener(page, name, fn),
       ask: createAsk(page.path, () => page.alive, page.slots, page.early),
       isTop: () => isTop(page),
-      laterOnTop: (ms, fn) => onTopTimer(page, ms, fn),
-      backLater: (ms) => void onTopTimer(page, ms, () => void back()),
+      laterOnTop: (ms, fn) =>
+        leaveTimer(
+          (f, t) => pageTimer(page, f, t),
+          () => isTop(page),
+          ms,
+          fn,
+          page.path,
+        ),
+      backLater: (ms) =>
+        leaveTimer(
+          (f, t) => pageTimer(page, f, t),
+          () => isTop(page),
+          ms,
+          () => back(),
+          page.path,
+        ),
     }
   }
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -115,10 +164,22 @@ export function usePage(): PageHandle {
     on: (name, fn) => offs.push(eventBus.on(name, fn)),
     ask: createAsk('component', () => alive, new Map()),
     isTop: () => true,
-    laterOnTop: (ms, fn) => handle.later(ms, fn),
-    backLater(ms) {
-      handle.later(ms, () => void back())
-    },
+    laterOnTop: (ms, fn) =>
+      leaveTimer(
+        (f, t) => handle.later(t, f),
+        () => true,
+        ms,
+        fn,
+        '',
+      ),
+    backLater: (ms) =>
+      leaveTimer(
+        (f, t) => handle.later(t, f),
+        () => true,
+        ms,
+        () => back(),
+        '',
+      ),
   }
   return handle
 }

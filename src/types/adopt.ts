@@ -153,7 +153,7 @@ export function normaliseOrderPage(x: unknown) {
   return {
     totals: readAdoptionTotals(r.data),
     cropTypes: normaliseCropTypes(r.crop_type),
-    rows: asRecords(r.orderList).map(readInvestorOrder),
+    list: r.orderList,
   }
 }
 

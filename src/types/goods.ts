@@ -178,14 +178,15 @@ export interface GoodsPage {
 }
 
 /** One page of goods cards, and the categories some lists send along. */
+/** A goods page: its goods list as sent (a pager reads it with `readGoodsSummary`), and its tabs. */
 export interface GoodsPageView {
-  rows: GoodsSummary[]
+  list: unknown
   categories: GoodsCategory[]
 }
 
 export function normaliseGoodsPage(result: GoodsPage | null | undefined): GoodsPageView {
   const r = asRecord(result)
-  return { rows: goodsCards(r.goods_list), categories: categoriesOf(r.goods_category) }
+  return { list: r.goods_list, categories: categoriesOf(r.goods_category) }
 }
 
 /** Goods cards of a server list with the fields a card shows; entries that are no record left out. */

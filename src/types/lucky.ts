@@ -70,8 +70,6 @@ export function normaliseRecord(x: unknown): LotteryRecord {
   }
 }
 
-export const recordRows = (x: unknown): LotteryRecord[] => asRecords(asRecord(x).luck_lottery_record).map(normaliseRecord)
-
 /** The running lottery, or null when the answer has none: nothing can be drawn then. */
 export interface LuckInfoView {
   lottery: { id: number | string; factor_num: number | string; prizes: Array<Partial<LotteryPrize>> } | null

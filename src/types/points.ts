@@ -1,6 +1,6 @@
 // The points ledger: the balance and one line per change (an `AccountLogEntry`
 // whose amount is `pay_points` and whose time is `change_time`).
-import { asRecord, asRecords, text } from '@/utils/coerce'
+import { asRecord, text } from '@/utils/coerce'
 
 export interface PointsLine {
   desc: string
@@ -10,18 +10,12 @@ export interface PointsLine {
   order_sn: string
 }
 
-export interface PointsPage {
-  points: string
-  account_log: PointsLine[]
+export function readPointsLine(line: Record<string, unknown>): PointsLine {
+  return { desc: text(line.desc), pay_points: text(line.pay_points), change_time: text(line.change_time), order_sn: text(line.order_sn) }
 }
 
-export function normalisePointsPage(x: unknown): PointsPage {
+/** One ledger page: the balance, and its lines as sent (the pager reads them). */
+export function normalisePointsPage(x: unknown): { points: string; list: unknown } {
   const r = asRecord(x)
-  return {
-    points: text(r.points),
-    account_log: asRecords(r.account_log).map((l) => {
-      const line = asRecord(l)
-      return { desc: text(line.desc), pay_points: text(line.pay_points), change_time: text(line.change_time), order_sn: text(line.order_sn) }
-    }),
-  }
+  return { points: text(r.points), list: r.account_log }
 }

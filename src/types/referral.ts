@@ -1,5 +1,5 @@
 // Invitations, the referral team and the stored-beef ledger.
-import { asRecord, asRecords, text } from '@/utils/coerce'
+import { asRecord, text } from '@/utils/coerce'
 
 /** `result` of `user.get_appcode`. */
 export interface InviteInfo {
@@ -48,6 +48,3 @@ export function normaliseBeefEntry(x: unknown): BeefLogEntry {
   const r = asRecord(x)
   return { desc: text(r.desc), beef_money: text(r.beef_money), change_data: text(r.change_data) }
 }
-
-export const memberRows = (x: unknown): TeamMember[] => asRecords(asRecord(x).group).map(normaliseMember)
-export const beefRows = (x: unknown): BeefLogEntry[] => asRecords(asRecord(x).account_log).map(normaliseBeefEntry)

@@ -1,7 +1,7 @@
 import { describe, expect, it, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openFirstPage, push, setPageLoader, switchTab } from '@/router'
-import { usePage, type PageHandle } from '@/frame/context'
+import { usePage, type DelayedLeave, type PageHandle } from '@/frame/context'
 import { stackPaths } from '@/frame/stack'
 import { storage } from '@/runtime/storage'
 import { fakePage, mountStack, settle } from './fake-pages'
@@ -62,5 +62,26 @@ describe('delayed navigation', () => {
     await switchTab('pages/index/user')
     await settle(20)
     expect(fired).toEqual(['on top'])
+  })
+
+  // What holds a control until the page has left hears whether it will.
+  it.each<[string, (page: PageHandle) => DelayedLeave, (leave: DelayedLeave) => Promise<unknown>, string[]]>([
+    ['laterOnTop covered when it fires', (page) => page.laterOnTop(20, () => undefined), () => push('pages/order/confirm'), ['dropped']],
+    ['backLater covered when it fires', (page) => page.backLater(20), () => push('pages/order/confirm'), ['dropped']],
+    ['a cancelled laterOnTop', (page) => page.laterOnTop(20, () => undefined), async (leave) => leave(), ['dropped']],
+    ['backLater that went back', (page) => page.backLater(20), async () => undefined, []],
+    ['laterOnTop that navigated', (page) => page.laterOnTop(20, () => push('pages/order/confirm')), async () => undefined, []],
+  ])('%s', async (_name, start, meanwhile, want) => {
+    mountWithHandle()
+    const page = await openDetail()
+    const heard: string[] = []
+    const leave = start(page)
+    leave.onDropped(() => heard.push('dropped'))
+    await meanwhile(leave)
+    await settle(40)
+    expect(heard).toEqual(want)
+    // Heard once, and at once by a late listener.
+    leave.onDropped(() => heard.push('late'))
+    expect(heard).toEqual(want.length ? [...want, 'late'] : [])
   })
 })

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { readInvestorGoods, readTransferListing, type InvestorGoods, type TransferListing } from '@/types/goods'
-import { asRecord, asRecords } from '@/utils/coerce'
+import { asRecord } from '@/utils/coerce'
 import { createPager } from '@/composables/paging'
 
 export const ADOPT_TABS = ['新领养', '收购'] as const
@@ -12,7 +12,8 @@ type Row = Partial<InvestorGoods> & Partial<TransferListing>
 
 export function useAdoptList(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>) {
   const tab = ref(0)
-  const list = createPager<Row>(page)
+  // A tab change resets the list, so every row read belongs to the tab shown.
+  const list = createPager<Row>(page, (row) => (tab.value === 1 ? readTransferListing(row) : readInvestorGoods(row)))
 
   function loadMore(): Promise<boolean> {
     const key = tab.value === 1 ? 'investor.transferGoodsList' : 'investor.goodsList'
@@ -20,7 +21,7 @@ export function useAdoptList(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh
       // A newer tab or pull-down resets the pager, which drops this answer.
       const res = await page.ask(key, { p })
       if (!res || res.status !== 1) return null
-      return { rows: asRecords(asRecord(res.result).goodsList, key === 'investor.transferGoodsList' ? readTransferListing : readInvestorGoods) }
+      return { list: asRecord(res.result).goodsList }
     })
   }
 

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { slotPictures } from '@/composables/ad-slots'
 import { createPager } from '@/composables/paging'
-import { normaliseGoodsPage, normaliseShop, type AdSlot, type GoodsCategory, type GoodsSummary } from '@/types/goods'
+import { normaliseGoodsPage, normaliseShop, readGoodsSummary, type AdSlot, type GoodsCategory } from '@/types/goods'
 
 export function useMarket(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>) {
   const banners = ref<AdSlot[]>([])
@@ -13,7 +13,7 @@ export function useMarket(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>)
   const tabs = ref<GoodsCategory[]>([])
   const news = ref<Array<{ title: string }>>([])
   const active = ref(0)
-  const goods = createPager<GoodsSummary>(page)
+  const goods = createPager(page, readGoodsSummary)
   const { rows, status } = goods
 
   function open(): void {

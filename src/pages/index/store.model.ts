@@ -6,9 +6,9 @@ import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { storage } from '@/runtime/storage'
 import { createPager } from '@/composables/paging'
-import { asRecord, asRecords, text } from '@/utils/coerce'
+import { asRecord, text } from '@/utils/coerce'
 import { locatePlace } from '@/composables/current-place'
-import { normaliseStoreRow, type StoreSummary } from '@/types/store'
+import { normaliseStoreRow } from '@/types/store'
 import type { CityPick } from '@/types/region'
 
 export function useStoresTab(page: Pick<PageHandle, 'ask' | 'on' | 'stopPullDownRefresh'>) {
@@ -16,7 +16,7 @@ export function useStoresTab(page: Pick<PageHandle, 'ask' | 'on' | 'stopPullDown
   const districtId = ref('')
   const cityLabel = ref('')
   const tipShown = ref(true)
-  const stores = createPager<StoreSummary>(page)
+  const stores = createPager(page, normaliseStoreRow)
   stores.status.value = 'loadmore'
   let cityPicked = false
   let listening = false
@@ -30,7 +30,7 @@ export function useStoresTab(page: Pick<PageHandle, 'ask' | 'on' | 'stopPullDown
     return stores.load(async (p, ask) => {
       const res = await ask('tabbarshop.shopList', { p, district_id: districtId.value, q: keyword.value, ...storedPosition() })
       if (!res || res.status !== 1) return null
-      return { rows: asRecords(asRecord(res.result).store).map(normaliseStoreRow) }
+      return { list: asRecord(res.result).store }
     })
   }
 

@@ -4,12 +4,13 @@
 import { computed, ref, watch } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { confirmThenOpen } from '@/composables/confirm-then-open'
+import { createdId } from '@/composables/created'
 import { useSingleFlight } from '@/composables/single-flight'
 import { storage } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
 import { push, replace, back, LOGIN_PAGE } from '@/utils/tools'
 import { isBlank, num, orZero, withoutUndefined } from '@/utils/coerce'
-import { confirmMode, orderIdOf, orderType, pointsNumber, SETTLEMENT_KEY, SUBMIT_KEY, type ConfirmMode } from './order-flow'
+import { confirmMode, orderType, pointsNumber, SETTLEMENT_KEY, SUBMIT_KEY, type ConfirmMode } from './order-flow'
 import { feeText } from '@/utils/math'
 import {
   FEE_FIELDS,
@@ -225,7 +226,9 @@ export function useOrderConfirmation(page: Pick<PageHandle, 'ask' | 'later' | 'b
       toast(res.msg)
       return false
     }
-    order_id.value = orderIdOf(res.result)
+    const id = createdId(res, { field: 'order_id' })
+    if (id === null) return false
+    order_id.value = id
     // This page stays beneath the pay page; the flag is given back when it shows again.
     return push(PAY_PAGE, { order_id: order_id.value, price: orderPrice.value.payables ?? '', type: type.value, isprom: 1 })
   }
@@ -240,7 +243,9 @@ export function useOrderConfirmation(page: Pick<PageHandle, 'ask' | 'later' | 'b
       toast(res.msg)
       return false
     }
-    order_id.value = orderIdOf(res.result)
+    const id = createdId(res, { field: 'order_id' })
+    if (id === null) return false
+    order_id.value = id
     return replace(PAY_PAGE, { order_id: order_id.value, price: orderPrice.value.payables ?? '', type: type.value, isprom: '' })
   }
 

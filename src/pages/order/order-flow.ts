@@ -1,7 +1,7 @@
 // Decisions shared by the confirmation, the pay page and the result: which
 // endpoints an order's kind uses, and the guards that keep one order per
 // decision and one payment per order.
-import { asRecord, isBlank as blank, num, numOrText } from '@/utils/coerce'
+import { isBlank as blank, num } from '@/utils/coerce'
 import type { ApiKey } from '@/api/table'
 import type { ConfirmPageQuery, PayPageQuery } from '@/types/order'
 
@@ -78,9 +78,4 @@ export interface ResultView {
 export function resultView(payState: unknown): ResultView {
   if (payState === 'true') return { success: true, text: '支付成功', homeButton: true, retryButton: false }
   return { success: false, text: '支付失败，请重新支付', homeButton: false, retryButton: payState === 'false' }
-}
-
-/** The id of a created order: the answer itself, or its `order_id` field; '' when neither. */
-export function orderIdOf(result: unknown): number | string {
-  return numOrText(result) ?? numOrText(asRecord(result).order_id, '')
 }

@@ -3,7 +3,7 @@
 // answer for an earlier list is dropped by the pager.
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import { asRecord, asRecords } from '@/utils/coerce'
+import { asRecord } from '@/utils/coerce'
 import { createPager } from '@/composables/paging'
 import { listResets } from '@/composables/list-resets'
 import { normaliseOrderSummary, type OrderListQuery, type OrderSummary } from '@/types/order-list'
@@ -26,14 +26,14 @@ export function tabOf(query: OrderListQuery): number {
 
 export function useOrderList(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>) {
   const current = ref(0)
-  const orders = createPager<OrderSummary>(page)
+  const orders = createPager(page, normaliseOrderSummary)
 
   function loadMore(): Promise<boolean> {
     const type = ORDER_TABS[current.value].type
     return orders.load(async (p, ask) => {
       const res = await ask('order.order_list', { p, type }, { loadingText: '正在加载中...' })
       if (!res || res.status !== 1) return null
-      return { rows: asRecords(asRecord(res.result).lists).map(normaliseOrderSummary) }
+      return { list: asRecord(res.result).lists }
     })
   }
 

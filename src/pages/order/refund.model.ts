@@ -3,14 +3,13 @@
 // changes in place and nothing reloads.
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import { asRecords } from '@/utils/coerce'
 import { createPager } from '@/composables/paging'
 import { listResets } from '@/composables/list-resets'
 import { toast } from '@/runtime/ui'
 import { normaliseReturnGoods, type ReturnGoods } from '@/types/refund'
 
 export function useRefundList(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>) {
-  const requests = createPager<ReturnGoods>(page)
+  const requests = createPager(page, normaliseReturnGoods)
   const cancelling = ref<string[]>([])
 
   function loadMore(): Promise<boolean> {
@@ -21,7 +20,7 @@ export function useRefundList(page: Pick<PageHandle, 'ask' | 'stopPullDownRefres
         toast(res.msg)
         return null
       }
-      return { rows: asRecords(res.result).map(normaliseReturnGoods) }
+      return { list: res.result }
     })
   }
 

@@ -59,7 +59,7 @@ export function useRefundForm(page: Pick<PageHandle, 'ask' | 'backLater'>) {
     })
     if (res) toast(res.msg)
     if (res?.status === 1) {
-      page.backLater(BACK_AFTER_MS)
+      submitting.keep(page.backLater(BACK_AFTER_MS))
       return
     }
     submitting.release()

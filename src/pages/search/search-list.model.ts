@@ -6,7 +6,7 @@ import type { PageHandle } from '@/frame/context'
 import { toast } from '@/runtime/ui'
 import { createPager } from '@/composables/paging'
 import { rememberSearch } from '@/composables/search-history'
-import { normaliseGoodsPage, type GoodsCategory, type GoodsSummary, type SearchListQuery } from '@/types/goods'
+import { normaliseGoodsPage, readGoodsSummary, type GoodsCategory, type SearchListQuery } from '@/types/goods'
 import { TITLES, keepsHistory, listRequest, listType, type ListType, type Trigger } from './search-requests'
 
 export function useSearchList(page: Pick<PageHandle, 'ask' | 'setTitle' | 'stopPullDownRefresh'>) {
@@ -15,7 +15,7 @@ export function useSearchList(page: Pick<PageHandle, 'ask' | 'setTitle' | 'stopP
   const catId = ref('')
   const tabs = ref<GoodsCategory[]>([])
   const active = ref(0)
-  const goods = createPager<GoodsSummary>(page)
+  const goods = createPager(page, readGoodsSummary)
   const { rows, status, more } = goods
 
   const hasTabs = computed(() => type.value === 4 || type.value === 5)

@@ -3,12 +3,13 @@
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { createPager } from '@/composables/paging'
-import { normaliseCategories, normaliseNews, type Article, type ArticleCategory } from '@/types/article'
+import { normaliseArticle, normaliseCategories, type ArticleCategory } from '@/types/article'
+import { asRecord } from '@/utils/coerce'
 
 export function usePastureNews(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>) {
   const tabs = ref<ArticleCategory[]>([])
   const current = ref(0)
-  const news = createPager<Article>(page)
+  const news = createPager(page, normaliseArticle)
   // The footer offers more until the first page says otherwise.
   news.status.value = 'loadmore'
 
@@ -25,7 +26,7 @@ export function usePastureNews(page: Pick<PageHandle, 'ask' | 'stopPullDownRefre
     return news.load(async (p, ask) => {
       const res = await ask('article.news_list', { cat_id: tab.cat_id, p })
       if (!res || res.status !== 1) return null
-      return { rows: normaliseNews(res.result) }
+      return { list: asRecord(res.result).news }
     })
   }
 

@@ -99,7 +99,7 @@ export function useAddressSave(page: Pick<PageHandle, 'ask' | 'backLater'>) {
       return
     }
     showToast({ message: kind === 'add' ? '添加成功' : '编辑成功', forbidClick: true, duration: BACK_DELAY_MS })
-    page.backLater(BACK_DELAY_MS)
+    saving.keep(page.backLater(BACK_DELAY_MS))
   }
 
   return { busy: saving.busy, save }

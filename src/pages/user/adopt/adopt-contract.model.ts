@@ -47,7 +47,7 @@ export function useContractSigning(page: Pick<PageHandle, 'ask' | 'backLater'>) 
     }
     toast(res.msg)
     if (res.status === 1) {
-      page.backLater(SIGN_BACK_MS)
+      signing.keep(page.backLater(SIGN_BACK_MS))
       return
     }
     signing.release()

@@ -4,7 +4,7 @@ import type { PageHandle } from '@/frame/context'
 import { readInvestorOrderLog, type IdQuery, type InvestorOrderLog } from '@/types/adopt'
 import { FEE_FIELDS } from '@/types/order'
 import { feeText } from '@/utils/math'
-import { asRecord, asRecords, text } from '@/utils/coerce'
+import { asRecord, text } from '@/utils/coerce'
 import { createPager } from '@/composables/paging'
 
 export const FEE_LABELS: Record<(typeof FEE_FIELDS)[number], string> = {
@@ -22,7 +22,7 @@ export function feeLines(entry: InvestorOrderLog): Array<{ label: string; amount
 
 export function useTradeLog(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>) {
   const orderId = ref('')
-  const log = createPager<InvestorOrderLog>(page)
+  const log = createPager(page, readInvestorOrderLog)
 
   function loadMore(): Promise<boolean> {
     // Opened without an order there is nothing to ask.
@@ -30,7 +30,7 @@ export function useTradeLog(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'
     return log.load(async (p) => {
       const res = await page.ask('investor.investor_order_log', { order_id: orderId.value, p })
       if (!res || res.status !== 1) return null
-      return { rows: asRecords(asRecord(res.result).investor_order_log, readInvestorOrderLog) }
+      return { list: asRecord(res.result).investor_order_log }
     })
   }
 

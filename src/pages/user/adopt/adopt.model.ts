@@ -8,6 +8,7 @@ import {
   documentPath,
   normaliseContracts,
   normaliseOrderPage,
+  readInvestorOrder,
   type AdoptionTotals,
   type ContractEntry,
   type InvestorOrder,
@@ -23,7 +24,7 @@ import { isChoice } from './adoption-flow'
 import { fetchDocument, openDocument } from './documents'
 
 export function useMyAdoptions(page: Pick<PageHandle, 'ask' | 'isTop'>) {
-  const orders = createPager<InvestorOrder>(page)
+  const orders = createPager(page, readInvestorOrder)
   const totals = ref<AdoptionTotals>({})
   const cropTypes = ref<CropType[]>([])
   /** The order whose contracts open once the first page arrives. */
@@ -61,11 +62,11 @@ export function useMyAdoptions(page: Pick<PageHandle, 'ask' | 'isTop'>) {
         return normaliseOrderPage(res.result)
       },
       {
-        onFresh: (answer) => {
+        onFresh: (answer, rows) => {
           totals.value = answer.totals
           cropTypes.value = answer.cropTypes
           if (pending === null) return
-          const found = answer.rows.find((o) => String(o.order_id) === pending)
+          const found = rows.find((o) => String(o.order_id) === pending)
           pending = null
           if (found) void openContracts(found)
         },

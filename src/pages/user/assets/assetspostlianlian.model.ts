@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { useSingleFlight } from '@/composables/single-flight'
+import { createdId } from '@/composables/created'
 import { toast } from '@/runtime/ui'
 import { replace } from '@/utils/tools'
 import { text } from '@/utils/coerce'
@@ -43,8 +44,9 @@ export function useToLianlian(page: Pick<PageHandle, 'ask' | 'backLater'>, openK
     }
     const res = await page.ask('lianlianpay.postlianlian', { money: amount.value, paypwd: password })
     if (res) toast(res.msg)
-    if (res?.status === 1) page.backLater(MOVED_BACK_MS)
-    else if (res?.status === 888) void replace('pages/user/assets/lianlian/tranfersecondcode', { transitionId: text(res.result) })
+    const transitionId = res?.status === 888 ? createdId(res, { msgShown: true }) : null
+    if (res?.status === 1) flight.keep(page.backLater(MOVED_BACK_MS))
+    else if (transitionId !== null) void replace('pages/user/assets/lianlian/tranfersecondcode', { transitionId: text(transitionId) })
     else flight.release()
   }
 

@@ -3,19 +3,19 @@
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { createPager } from '@/composables/paging'
-import { beefRows, type BeefLogEntry } from '@/types/referral'
+import { normaliseBeefEntry } from '@/types/referral'
 
 export const BEEF_PAGE_SIZE = 16
 
 export function useBeef(page: Pick<PageHandle, 'ask'>) {
   const beefMoney = ref<unknown>(0)
-  const list = createPager<BeefLogEntry>(page, { size: BEEF_PAGE_SIZE })
+  const list = createPager(page, normaliseBeefEntry, { size: BEEF_PAGE_SIZE })
 
   function loadMore(): Promise<boolean> {
     return list.load(async (p) => {
       const res = await page.ask('user.beefAccountList', { type: 'all', p }, { slot: 'ledger' })
       if (!res || res.status !== 1) return null
-      return { rows: beefRows(res.result) }
+      return { list: res.result?.account_log }
     })
   }
 

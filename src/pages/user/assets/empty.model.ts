@@ -5,6 +5,7 @@ import { computed, ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { storage } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
+import { createdId } from '@/composables/created'
 import { replace } from '@/utils/tools'
 import { text } from '@/utils/coerce'
 import type { CompletionQuery, CompletionRecord } from '@/types/wallet'
@@ -56,8 +57,10 @@ export function useCompletion(page: Pick<PageHandle, 'ask' | 'laterOnTop' | 'isT
       stop()
       if (res.status === 8888) {
         toast(res.msg)
+        const transitionId = createdId(res, { msgShown: true })
+        if (transitionId === null) return
         const target = op === 4 ? 'pages/user/assets/lianlian/secondcode' : 'pages/user/assets/lianlian/tranfersecondcode'
-        page.laterOnTop(SECOND_CHECK_DELAY_MS, () => void replace(target, { transitionId: text(res.result) }))
+        page.laterOnTop(SECOND_CHECK_DELAY_MS, () => void replace(target, { transitionId: text(transitionId) }))
       }
       return
     }
@@ -82,8 +85,10 @@ export function useCompletion(page: Pick<PageHandle, 'ask' | 'laterOnTop' | 'isT
       })
       if (!res) return noAnswer(false, hadToken)
       if (res.status === 1) {
+        const bankid = createdId(res)
+        if (bankid === null) return stop()
         stop('success')
-        void replace('pages/user/assets/bank-card/lianlianbanksendcode', { bankid: text(res.result) })
+        void replace('pages/user/assets/bank-card/lianlianbanksendcode', { bankid: text(bankid) })
         return
       }
       stop()

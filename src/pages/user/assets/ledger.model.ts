@@ -3,9 +3,9 @@
 // every tab starts again at page 1; answers of an older list are dropped.
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import { asRecord, asRecords } from '@/utils/coerce'
+import { asRecord } from '@/utils/coerce'
 import { createPager } from '@/composables/paging'
-import { normaliseLogEntry, type AccountLogEntry } from '@/types/wallet'
+import { normaliseLogEntry } from '@/types/wallet'
 
 export type LedgerType = 'plus' | 'minus'
 
@@ -20,7 +20,7 @@ export interface LedgerSource {
 export function useLedger(page: Pick<PageHandle, 'ask'>, source: LedgerSource) {
   const type = ref<LedgerType>('plus')
   const figure = ref<unknown>(undefined)
-  const pager = createPager<AccountLogEntry>(page)
+  const pager = createPager(page, (row) => normaliseLogEntry(row, source.field))
 
   function load(): Promise<boolean> {
     return pager.load(
@@ -34,7 +34,7 @@ export function useLedger(page: Pick<PageHandle, 'ask'>, source: LedgerSource) {
         const result = asRecord(res.result)
         return {
           figure: asRecord(result.user)[source.field],
-          rows: asRecords(result.account_log).map((row) => normaliseLogEntry(row, source.field)),
+          list: result.account_log,
         }
       },
       {

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { createPager } from '@/composables/paging'
-import { recordRows, type LotteryRecord } from '@/types/lucky'
+import { normaliseRecord, type LotteryRecord } from '@/types/lucky'
 import { usePrizeClaim } from './prize-claim'
 
 export const HISTORY_TABS = [
@@ -13,7 +13,7 @@ export const HISTORY_TABS = [
 
 export function useLuckHistory(page: Pick<PageHandle, 'ask' | 'on'>) {
   const tab = ref(0)
-  const list = createPager<LotteryRecord>(page)
+  const list = createPager(page, normaliseRecord)
   const claim = usePrizeClaim(page, () => reset(tab.value))
 
   function loadMore(): Promise<boolean> {
@@ -21,7 +21,7 @@ export function useLuckHistory(page: Pick<PageHandle, 'ask' | 'on'>) {
     return list.load(async (p) => {
       const res = await page.ask('lucky.history', { page: p, is_receive: isReceive }, { slot: 'list' })
       if (!res || res.status !== 1) return null
-      return { rows: recordRows(res.result) }
+      return { list: res.result?.luck_lottery_record }
     })
   }
 

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { createPager } from '@/composables/paging'
 import { listResets } from '@/composables/list-resets'
-import { normalisePointsPage, type PointsLine } from '@/types/points'
+import { normalisePointsPage, readPointsLine } from '@/types/points'
 
 export const POINTS_TABS = [
   { label: '收入', type: 'plus' },
@@ -14,7 +14,7 @@ export const POINTS_TABS = [
 export function usePointsLedger(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>) {
   const current = ref(0)
   const points = ref('')
-  const lines = createPager<PointsLine>(page)
+  const lines = createPager(page, readPointsLine)
 
   function loadMore(): Promise<boolean> {
     const type = POINTS_TABS[current.value].type
@@ -22,8 +22,7 @@ export function usePointsLedger(page: Pick<PageHandle, 'ask' | 'stopPullDownRefr
       async (p, ask) => {
         const res = await ask('user.integraldetail', { p, type })
         if (!res || res.status !== 1) return null
-        const answer = normalisePointsPage(res.result)
-        return { rows: answer.account_log, points: answer.points }
+        return normalisePointsPage(res.result)
       },
       { onFresh: (answer) => (points.value = answer.points) },
     )

@@ -46,8 +46,7 @@ export function useSettings(page: Pick<PageHandle, 'ask' | 'laterOnTop' | 'backL
         if (res) toast(res.msg)
         if (res?.status !== 1) return
         forgetLogin()
-        leaving.keep()
-        page.laterOnTop(LEAVE_DELAY_MS, () => void pushTab('pages/index/index'))
+        leaving.keep(page.laterOnTop(LEAVE_DELAY_MS, () => void pushTab('pages/index/index')))
       })
       .then(() => undefined)
   }

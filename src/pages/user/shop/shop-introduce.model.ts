@@ -31,7 +31,7 @@ export function useIntroductionEditor(page: Pick<PageHandle, 'ask' | 'backLater'
     }
     toast(res.msg)
     // Stays busy after a save until the page has gone back.
-    if (res.status === 1) page.backLater(BACK_AFTER_SAVE_MS)
+    if (res.status === 1) saving.keep(page.backLater(BACK_AFTER_SAVE_MS))
     else saving.release()
   }
 

@@ -2,12 +2,12 @@
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { createPager } from '@/composables/paging'
-import { memberRows, type TeamMember } from '@/types/referral'
+import { normaliseMember } from '@/types/referral'
 
 export function useTeam(page: Pick<PageHandle, 'ask'>) {
   const groupNum = ref<number | string>(0)
   const totalAmount = ref<number | string>(0)
-  const list = createPager<TeamMember>(page)
+  const list = createPager(page, normaliseMember)
 
   function loadMore(): Promise<boolean> {
     return list.load(async (p) => {
@@ -15,7 +15,7 @@ export function useTeam(page: Pick<PageHandle, 'ask'>) {
       if (!res || res.status !== 1) return null
       groupNum.value = res.result?.group_num ?? 0
       totalAmount.value = res.result?.group_total_amount ?? 0
-      return { rows: memberRows(res.result) }
+      return { list: res.result?.group }
     })
   }
 

@@ -8,7 +8,7 @@ import type { PageHandle } from '@/frame/context'
 import { requestUnlisted, type RequestParams } from '@/api/request'
 import type { ResponseEnvelope } from '@/api/types'
 import { useSingleFlight } from '@/composables/single-flight'
-import { asRecord, asRecords, text } from '@/utils/coerce'
+import { asRecord, text } from '@/utils/coerce'
 import { createPager } from '@/composables/paging'
 import { listResets } from '@/composables/list-resets'
 import { toast } from '@/runtime/ui'
@@ -45,7 +45,7 @@ export interface CouponListOptions {
 export function useCouponList(page: Pick<PageHandle, 'ask' | 'later' | 'stopPullDownRefresh'>, options: CouponListOptions) {
   const buyback = options.buyback ?? askUnlisted
   const current = ref(0)
-  const coupons = createPager<UserCoupon>(page)
+  const coupons = createPager(page, normaliseUserCoupon)
   const buybackShown = ref(false)
   const buybackMoney = ref('')
   let kept: UserCoupon | null = null
@@ -60,7 +60,7 @@ export function useCouponList(page: Pick<PageHandle, 'ask' | 'later' | 'stopPull
         toast(res.msg)
         return null
       }
-      return { rows: asRecords(res.result).map(normaliseUserCoupon) }
+      return { list: res.result }
     })
   }
 

@@ -4,7 +4,6 @@
 // stays off until they show).
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import { asRecords } from '@/utils/coerce'
 import { createPager } from '@/composables/paging'
 import { listResets } from '@/composables/list-resets'
 import { SCREEN_SETTLE_MS } from '@/composables/single-flight'
@@ -12,7 +11,7 @@ import { toast } from '@/runtime/ui'
 import { normaliseCouponOffer, type CouponOffer } from '@/types/coupon'
 
 export function useCouponCentre(page: Pick<PageHandle, 'ask' | 'later' | 'stopPullDownRefresh'>) {
-  const offers = createPager<CouponOffer>(page)
+  const offers = createPager(page, normaliseCouponOffer)
   const claiming = ref<string[]>([])
 
   function loadMore(): Promise<boolean> {
@@ -23,7 +22,7 @@ export function useCouponCentre(page: Pick<PageHandle, 'ask' | 'later' | 'stopPu
         toast(res.msg)
         return null
       }
-      return { rows: asRecords(res.result).map(normaliseCouponOffer) }
+      return { list: res.result }
     })
   }
 

@@ -66,7 +66,7 @@ export function useAddCard(page: Pick<PageHandle, 'ask' | 'backLater'>) {
     if (res && res.status > 0) {
       // Busy until the page has gone back: no second card.
       toast('添加银行卡成功', { mask: true })
-      page.backLater(SAVED_BACK_MS)
+      saving.keep(page.backLater(SAVED_BACK_MS))
       return
     }
     saving.release()

@@ -4,14 +4,14 @@
 import type { PageHandle } from '@/frame/context'
 import { useSingleFlight } from '@/composables/single-flight'
 import { modal, toast } from '@/runtime/ui'
-import { asRecord, asRecords } from '@/utils/coerce'
+import { asRecord } from '@/utils/coerce'
 import { createPager } from '@/composables/paging'
 import { normaliseBankCard, type BankCard } from '@/types/wallet'
 
 export const SHOW_DELAY_MS = 1000
 
 export function useCardList(page: Pick<PageHandle, 'ask' | 'later' | 'stopPullDownRefresh'>) {
-  const pager = createPager<BankCard>(page)
+  const pager = createPager(page, normaliseBankCard)
   const unbinding = useSingleFlight()
   let cancelShowLoad: (() => void) | null = null
 
@@ -20,7 +20,7 @@ export function useCardList(page: Pick<PageHandle, 'ask' | 'later' | 'stopPullDo
     return pager.load(async (p, ask) => {
       const res = await ask('user.bankcard_list', { p })
       if (!res || !(res.status > 0)) return null
-      return { rows: asRecords(asRecord(res.result).bankcard_list).map(normaliseBankCard) }
+      return { list: asRecord(res.result).bankcard_list }
     })
   }
 

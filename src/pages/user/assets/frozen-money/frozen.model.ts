@@ -1,15 +1,15 @@
 // The frozen ledger of one kind, from page 1 on every show.
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import { asRecord, asRecords, text } from '@/utils/coerce'
+import { asRecord, text } from '@/utils/coerce'
 import { createPager } from '@/composables/paging'
-import { normaliseLogEntry, type AccountLogEntry } from '@/types/wallet'
+import { normaliseLogEntry } from '@/types/wallet'
 import type { FrozenKind } from '../wallet-flow'
 
 export function useFrozen(page: Pick<PageHandle, 'ask'>, kind: () => FrozenKind) {
   /** Empty until the first answer. */
   const total = ref('')
-  const pager = createPager<AccountLogEntry>(page)
+  const pager = createPager(page, (row) => normaliseLogEntry(row, kind().field))
 
   function load(): Promise<boolean> {
     const k = kind()
@@ -18,7 +18,7 @@ export function useFrozen(page: Pick<PageHandle, 'ask'>, kind: () => FrozenKind)
         const res = await ask(k.key, { type: 'all', p })
         if (!res || res.status !== 1) return null
         const result = asRecord(res.result)
-        return { total: text(result[k.field]), rows: asRecords(result.account_log).map((row) => normaliseLogEntry(row, k.field)) }
+        return { total: text(result[k.field]), list: result.account_log }
       },
       { onFresh: (a) => (total.value = a.total) },
     )

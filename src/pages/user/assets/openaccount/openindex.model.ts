@@ -4,6 +4,7 @@
 import { computed, reactive, ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { useSingleFlight } from '@/composables/single-flight'
+import { createdId } from '@/composables/created'
 import { confirmThenOpen } from '@/composables/confirm-then-open'
 import { toast } from '@/runtime/ui'
 import { replace } from '@/utils/tools'
@@ -116,10 +117,11 @@ export function useOpenAccount(page: Pick<PageHandle, 'ask' | 'later' | 'laterOn
       verify_code: form.code,
     })
     if (res) toast(res.msg, { duration: OPEN_MSG_MS })
+    const uid = res?.status === 1 ? createdId(res, { msgShown: true }) : null
     if (
-      res?.status === 1 &&
+      uid !== null &&
       (await startRoundTrip(page, 'pages/user/assets/openaccount/opensuccess', PASSWORD_PAGE, [
-        ['uid', text(res.result)],
+        ['uid', text(uid)],
         ['returnid', 1],
       ]))
     )

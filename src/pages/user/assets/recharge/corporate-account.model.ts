@@ -6,7 +6,7 @@ import type { PageHandle } from '@/frame/context'
 import { useSingleFlight } from '@/composables/single-flight'
 import { toast } from '@/runtime/ui'
 import { pushTab } from '@/utils/tools'
-import { asRecord, asRecords, text } from '@/utils/coerce'
+import { asRecord, text } from '@/utils/coerce'
 import { createPager } from '@/composables/paging'
 import { normaliseBankCard, normaliseReceivingAccount, type BankCard, type CorporateAccountQuery, type ReceivingAccount } from '@/types/wallet'
 import { findCard } from '../wallet-flow'
@@ -17,7 +17,7 @@ export function useCorporateAccount(page: Pick<PageHandle, 'ask' | 'laterOnTop'>
   const price = ref('')
   const code = ref('')
   const account = ref<ReceivingAccount | null>(null)
-  const cards = createPager<BankCard>(page)
+  const cards = createPager(page, normaliseBankCard)
   const chosenId = ref<BankCard['bank_id'] | null>(null)
   const choosing = ref(false)
   const reporting = useSingleFlight()
@@ -27,7 +27,7 @@ export function useCorporateAccount(page: Pick<PageHandle, 'ask' | 'laterOnTop'>
     return cards.load(async (p, ask) => {
       const res = await ask('user.bankcard_list', { p })
       if (!res || !(res.status > 0)) return null
-      return { rows: asRecords(asRecord(res.result).bankcard_list).map(normaliseBankCard) }
+      return { list: asRecord(res.result).bankcard_list }
     })
   }
 
@@ -58,7 +58,7 @@ export function useCorporateAccount(page: Pick<PageHandle, 'ask' | 'laterOnTop'>
     const res = await page.ask('user.postPublicTransfer', { code: code.value, account: price.value, bank_id: card.bank_id })
     if (res) toast(res.msg)
     // Filed: busy until the tab switch, so no second report.
-    if (res?.status === 1) page.laterOnTop(REPORTED_TAB_MS, () => void pushTab('pages/index/user'))
+    if (res?.status === 1) reporting.keep(page.laterOnTop(REPORTED_TAB_MS, () => void pushTab('pages/index/user')))
     else reporting.release()
   }
 
