@@ -166,7 +166,7 @@ export function normaliseContracts(x: unknown) {
 }
 
 export function normaliseShareInfo(x: unknown): { team: Partial<TeamActivity>; found: TeamFound | null; follows: TeamFollow[] } | null {
-  const r = presentRecord(x)
+  const r = presentRecord(x, 'team')
   if (!r) return null
   return {
     team: readTeamActivity(r.team),
@@ -180,7 +180,7 @@ export function normaliseCattleData(x: unknown) {
   const r = asRecord(x)
   return {
     /** null when the answer has no order: nothing to choose for then */
-    order: readPresent(r.investor_order, readCattleOrder),
+    order: readPresent(r.investor_order, readCattleOrder, 'order_id'),
     animals: asRecords(r.product_list).map(readCattleData),
     cropTypes: normaliseCropTypes(r.crop_type),
   }

@@ -113,7 +113,7 @@ export function normaliseSettlement(result: SettlementInfo | null | undefined): 
     coupons: asRecords(r.userCartCouponList)
       .filter((c) => !isBlank(c.id))
       .map((c) => ({ ...c, id: numOrText(c.id, ''), coupon: { ...asRecord(c.coupon), money: numOrText(asRecord(c.coupon).money, '') } })),
-    goodsInfo: readPresent(r.goodsInfo, readInvestorGoodsInfo),
+    goodsInfo: readPresent(r.goodsInfo, readInvestorGoodsInfo, 'goods_id'),
     carPrice: readCarPrice(r.car_price),
   }
 }

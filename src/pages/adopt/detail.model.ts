@@ -63,7 +63,7 @@ export function useAdoptDetail(page: Pick<PageHandle, 'ask' | 'stopPullDownRefre
     if (!res || res.status !== 1) return
     const r = asRecord(res.result)
     images.value = asRecords(r.goods_images_list).map((img) => judgeUrl(img.image_url))
-    const goods = presentRecord(r.goodsInfo)
+    const goods = presentRecord(r.goodsInfo, 'goods_id')
     found.value = goods && readAdoptionOffer(goods)
     if (kind.value === 3) void checkTeam()
   }
