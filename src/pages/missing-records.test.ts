@@ -24,14 +24,70 @@ const as = (field: string) => (record: unknown) => ({ [field]: record })
 const itself = (record: unknown) => record
 
 const details: Detail[] = [
-  { page: 'pages/order/order-detail', query: { order_id: '9' }, idless: [{}, { order_id: '' }], missing: '订单不存在', path: 'Order/order_detail', answer: as('order_info'), id: 'order_id' },
-  { page: 'pages/order/refundDetail', query: { id: '9' }, idless: [{}], missing: '售后申请不存在', path: 'Order/return_goods_info', answer: as('return_goods'), id: 'id' },
-  { page: 'pages/order/refundPage', query: { rec_id: '9', goods_num: '1' }, idless: [{ goods_num: '1' }], missing: '商品不存在', path: 'Order/return_goods', answer: (r) => ({ order_goods: r, note: ['质量问题'] }), id: 'rec_id' },
-  { page: 'pages/user/notice/notice-detail', query: { id: '9' }, idless: [{}, { id: ' ' }], missing: '内容不存在', path: 'Index/notice_detail', answer: itself, id: 'title' },
+  {
+    page: 'pages/order/order-detail',
+    query: { order_id: '9' },
+    idless: [{}, { order_id: '' }],
+    missing: '订单不存在',
+    path: 'Order/order_detail',
+    answer: as('order_info'),
+    id: 'order_id',
+  },
+  {
+    page: 'pages/order/refundDetail',
+    query: { id: '9' },
+    idless: [{}],
+    missing: '售后申请不存在',
+    path: 'Order/return_goods_info',
+    answer: as('return_goods'),
+    id: 'id',
+  },
+  {
+    page: 'pages/order/refundPage',
+    query: { rec_id: '9', goods_num: '1' },
+    idless: [{ goods_num: '1' }],
+    missing: '商品不存在',
+    path: 'Order/return_goods',
+    answer: (r) => ({ order_goods: r, note: ['质量问题'] }),
+    id: 'rec_id',
+  },
+  {
+    page: 'pages/user/notice/notice-detail',
+    query: { id: '9' },
+    idless: [{}, { id: ' ' }],
+    missing: '内容不存在',
+    path: 'Index/notice_detail',
+    answer: itself,
+    id: 'title',
+  },
   { page: 'pages/store/detail', query: { shopID: '9' }, idless: [{}], missing: '门店不存在', path: 'Store/storeInfo', answer: as('store'), id: 'id' },
-  { page: 'pages/public/rich-text', query: { id: '9' }, idless: [{}, { type: '1' }], missing: '内容不存在', path: 'Article/news_detail', answer: itself, id: 'article_id' },
-  { page: 'pages/public/pasture-information/detail', query: { id: '9' }, idless: [{}], missing: '内容不存在', path: 'Article/news_detail', answer: itself, id: 'article_id' },
-  { page: 'pages/live-broadcast/detail', query: { articleid: '9' }, idless: [{}], missing: '内容不存在', path: 'Article/news_detail', answer: itself, id: 'article_id' },
+  {
+    page: 'pages/public/rich-text',
+    query: { id: '9' },
+    idless: [{}, { type: '1' }],
+    missing: '内容不存在',
+    path: 'Article/news_detail',
+    answer: itself,
+    id: 'article_id',
+  },
+  {
+    page: 'pages/public/pasture-information/detail',
+    query: { id: '9' },
+    idless: [{}],
+    missing: '内容不存在',
+    path: 'Article/news_detail',
+    answer: itself,
+    id: 'article_id',
+  },
+  {
+    page: 'pages/live-broadcast/detail',
+    query: { articleid: '9' },
+    idless: [{}],
+    missing: '内容不存在',
+    path: 'Article/news_detail',
+    answer: itself,
+    id: 'article_id',
+  },
   {
     page: 'pages/order/queryExpress',
     query: { invoice_no: 'SF9', order_id: '9' },
@@ -41,7 +97,15 @@ const details: Detail[] = [
     answer: (r) => ({ delivery_doc: r, goods_img: { original_img: 'a.png' }, shopping: [{ status: '已揽收', time: '2024-01-01' }] }),
     id: 'invoice_no',
   },
-  { page: 'pages/order/pay', query: { order_id: '9' }, idless: [{}, { price: '10' }], missing: '订单不存在', path: 'Cart/cart4', answer: (r) => ({ order: r, user_money: '100.00' }), id: 'order_sn' },
+  {
+    page: 'pages/order/pay',
+    query: { order_id: '9' },
+    idless: [{}, { price: '10' }],
+    missing: '订单不存在',
+    path: 'Cart/cart4',
+    answer: (r) => ({ order: r, user_money: '100.00' }),
+    id: 'order_sn',
+  },
 ]
 
 async function open(page: PagePath, query: Record<string, string>) {
@@ -53,19 +117,26 @@ async function open(page: PagePath, query: Record<string, string>) {
 }
 
 const missingText = (app: AppHarness) => app.topPage().querySelector('[data-test="record-missing"]')?.textContent?.trim() ?? null
-// What a user could tap on the page itself, the bar's back arrow aside.
-const actions = (app: AppHarness) =>
+// What the page draws besides the empty state: test ids and controls, the bar aside.
+const drawn = (app: AppHarness) =>
   [...app.topPage().querySelectorAll<HTMLElement>('button, .van-button, [role="button"], [data-test]')].filter(
-    (el) => !el.closest('.van-nav-bar') && !el.closest('[data-test="record-missing"]') && el.offsetParent !== null && (el.tagName === 'BUTTON' || el.onclick !== null || el.matches('.van-button, [role="button"], [data-test]')),
+    (el) =>
+      !el.closest('.van-nav-bar') &&
+      !el.closest('[data-test="record-missing"]') &&
+      el.offsetParent !== null &&
+      (el.tagName === 'BUTTON' || el.onclick !== null || el.matches('.van-button, [role="button"], [data-test]')),
   )
 
 describe('a detail page opened without its id', () => {
-  it.each(details.flatMap((d) => d.idless.map((q) => [d.page, JSON.stringify(q), d, q] as const)))('%s %s: asks nothing, shows it is missing', async (_p, _q, d, q) => {
-    const { app, sent } = await open(d.page, q)
-    expect(sent.map((e) => e.path)).toEqual([])
-    expect(missingText(app)).toBe(d.missing)
-    expect(actions(app).map((el) => el.dataset.test ?? el.textContent?.trim())).toEqual([])
-  })
+  it.each(details.flatMap((d) => d.idless.map((q) => [d.page, JSON.stringify(q), d, q] as const)))(
+    '%s %s: asks nothing, shows it is missing',
+    async (_p, _q, d, q) => {
+      const { app, sent } = await open(d.page, q)
+      expect(sent.map((e) => e.path)).toEqual([])
+      expect(missingText(app)).toBe(d.missing)
+      expect(drawn(app).map((el) => el.dataset.test ?? el.textContent?.trim())).toEqual([])
+    },
+  )
 })
 
 describe('a detail page answered without its record', () => {
@@ -77,13 +148,16 @@ describe('a detail page answered without its record', () => {
     ['an empty record', d.answer({})],
     ['its id blank', d.answer({ title: '一条记录', order_id: '1', order_sn: '1', id: '1', rec_id: '1', [d.id]: '' })],
   ]
-  it.each(details.flatMap((d) => answers(d).map(([name, result]) => [d.page, name, d, result] as const)))('%s, %s: shows it is missing, offers nothing', async (_p, _n, d, result) => {
-    const app = await startApp({ loginAs: DEMO })
-    app.standIn.scenario({ path: d.path, result: result === null ? undefined : result, times: 0 })
-    await app.push(d.page, d.query)
-    await app.settle(50)
-    expect(app.standIn.readLog().some((e) => e.path === d.path)).toBe(true)
-    expect(missingText(app)).toBe(d.missing)
-    expect(actions(app).map((el) => el.dataset.test ?? el.textContent?.trim())).toEqual([])
-  })
+  it.each(details.flatMap((d) => answers(d).map(([name, result]) => [d.page, name, d, result] as const)))(
+    '%s, %s: shows it is missing, offers nothing',
+    async (_p, _n, d, result) => {
+      const app = await startApp({ loginAs: DEMO })
+      app.standIn.scenario({ path: d.path, status: 1, result, times: 0 })
+      await app.push(d.page, d.query)
+      await app.settle(50)
+      expect(app.standIn.readLog().some((e) => e.path === d.path)).toBe(true)
+      expect(missingText(app)).toBe(d.missing)
+      expect(drawn(app).map((el) => el.dataset.test ?? el.textContent?.trim())).toEqual([])
+    },
+  )
 })
