@@ -106,6 +106,39 @@ const details: Detail[] = [
     answer: (r) => ({ order: r, user_money: '100.00' }),
     id: 'order_sn',
   },
+  { page: 'pages/goods/detail', query: { id: '9' }, idless: [{}], missing: '商品不存在', path: 'goods/goodsInfo', answer: as('goods'), id: 'goods_id' },
+  {
+    page: 'pages/adopt/detail',
+    query: { id: '9', goodsType: '2' },
+    idless: [{ goodsType: '2' }, { goodsType: '5' }],
+    missing: '商品不存在',
+    path: 'Investor/goodsInfo',
+    answer: as('goodsInfo'),
+    id: 'goods_id',
+  },
+  {
+    page: 'pages/user/adopt/invite',
+    query: { orderID: '9' },
+    idless: [{}, { isshare: '1' }],
+    missing: '拼团不存在',
+    path: 'team/found',
+    answer: (r) => ({ team: r, teamFound: null, teamFollow: [] }),
+    id: 'team_id',
+  },
+  {
+    page: 'pages/other/pages/adoptdetail',
+    query: { id: '9' },
+    idless: [{}],
+    missing: '订单不存在',
+    path: 'Order/view_data',
+    answer: as('investor_order'),
+    id: 'order_id',
+  },
+]
+
+// Pages that read no record, only the id they act on.
+const idOnly: Pick<Detail, 'page' | 'idless' | 'missing'>[] = [
+  { page: 'pages/user/adopt/adopt-contract', idless: [{}, { type: '1', order_id: '9' }, { type: '0', transfer_id: '9' }], missing: '合同不存在' },
 ]
 
 async function open(page: PagePath, query: Record<string, string>) {
@@ -128,7 +161,7 @@ const drawn = (app: AppHarness) =>
   )
 
 describe('a detail page opened without its id', () => {
-  it.each(details.flatMap((d) => d.idless.map((q) => [d.page, JSON.stringify(q), d, q] as const)))(
+  it.each([...details, ...idOnly].flatMap((d) => d.idless.map((q) => [d.page, JSON.stringify(q), d, q] as const)))(
     '%s %s: asks nothing, shows it is missing',
     async (_p, _q, d, q) => {
       const { app, sent } = await open(d.page, q)
