@@ -21,8 +21,8 @@ export interface DetailRecord<T> {
 
 const blank = (v: unknown) => isBlank(v) || (typeof v === 'string' && v.trim() === '')
 
-/** `idFields`: the query fields the page cannot ask without. */
-export function useDetailRecord<T>(page: Pick<PageHandle, 'query'>, idFields: readonly [string, ...string[]]): DetailRecord<T> {
+/** `idFields`: the query fields the page cannot ask without (none for a record the page asks by the login). */
+export function useDetailRecord<T>(page: Pick<PageHandle, 'query'>, idFields: readonly string[]): DetailRecord<T> {
   const record = shallowRef<T | null>(null)
   const absent = idFields.some((f) => blank(page.query[f]))
   const settled = shallowRef(false)
