@@ -2,8 +2,11 @@
 // shows that there is nothing: its empty state under the bar, no action, and
 // without the id no request at all.
 import { describe, expect, it } from 'vitest'
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { startApp, type AppHarness } from '../../test/harness'
-import type { PagePath } from '@/config/pages'
+import { pageTable, type PagePath } from '@/config/pages'
 import { DEMO_MOBILE as DEMO } from '../../dev-server/src/users.seed'
 
 interface Detail {
@@ -134,6 +137,8 @@ const details: Detail[] = [
     answer: as('investor_order'),
     id: 'order_id',
   },
+  // Asked by the login, not by an id: there is no query to lack.
+  { page: 'pages/user/shop/shop', query: {}, idless: [], missing: '暂无店铺', path: 'User/store_center', answer: as('store'), id: 'id' },
 ]
 
 // Pages that read no record, only the id they act on.
@@ -193,4 +198,14 @@ describe('a detail page answered without its record', () => {
       expect(drawn(app).map((el) => el.dataset.test ?? el.textContent?.trim())).toEqual([])
     },
   )
+})
+
+it('has a row for every page that keeps its record through the record state', () => {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
+  const uses = (page: string) =>
+    [`src/${page}.vue`, `src/${page}.model.ts`].some(
+      (f) => existsSync(join(root, f)) && /useDetailRecord|useArticle\(/.test(readFileSync(join(root, f), 'utf8')),
+    )
+  const listed = new Set<string>([...details, ...idOnly].map((d) => d.page))
+  expect(pageTable.map((p) => p.path).filter((p) => uses(p) && !listed.has(p))).toEqual([])
 })
