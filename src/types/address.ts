@@ -27,7 +27,7 @@ export interface AddressListResult {
 
 /** An address with every field present; null for anything that is no record. */
 export function normaliseAddress(x: unknown): ShippingAddress | null {
-  const r = presentRecord(x)
+  const r = presentRecord(x, 'address_id')
   return r && filled(r)
 }
 

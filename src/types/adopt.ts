@@ -166,8 +166,9 @@ export function normaliseContracts(x: unknown) {
 }
 
 export function normaliseShareInfo(x: unknown): { team: Partial<TeamActivity>; found: TeamFound | null; follows: TeamFollow[] } | null {
-  const r = presentRecord(x)
-  if (!r) return null
+  // A group is the team's: without the team's id there is none to show or join.
+  const r = asRecord(x)
+  if (!presentRecord(r.team, 'team_id')) return null
   return {
     team: readTeamActivity(r.team),
     // A group without its id cannot be joined.
@@ -180,7 +181,7 @@ export function normaliseCattleData(x: unknown) {
   const r = asRecord(x)
   return {
     /** null when the answer has no order: nothing to choose for then */
-    order: readPresent(r.investor_order, readCattleOrder),
+    order: readPresent(r.investor_order, readCattleOrder, 'order_id'),
     animals: asRecords(r.product_list).map(readCattleData),
     cropTypes: normaliseCropTypes(r.crop_type),
   }

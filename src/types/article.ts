@@ -1,5 +1,5 @@
 // Articles of the server: agreements, rules, news and live rooms.
-import { asRecord, asRecords, text } from '@/utils/coerce'
+import { asRecord, asRecords, presentRecord, text } from '@/utils/coerce'
 
 export interface Article {
   article_id: string
@@ -59,6 +59,12 @@ export function normaliseArticle(x: unknown): Article {
     content: text(r.content),
     link: text(r.link),
   }
+}
+
+/** One article a page shows, or null when the answer has none. */
+export function readArticle(x: unknown): Article | null {
+  const r = presentRecord(x, 'article_id')
+  return r && normaliseArticle(r)
 }
 
 export function normaliseCategories(x: unknown): ArticleCategory[] {

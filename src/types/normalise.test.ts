@@ -52,14 +52,14 @@ describe('normalisers at the boundary', () => {
 
 describe('group share info', () => {
   it.each([
-    ['no group', { team: {}, teamFollow: [] }],
-    ['a group without its id', { team: {}, teamFound: { nickname: '牛友', need: 2 }, teamFollow: [] }],
-    ['a group sent as a list', { team: {}, teamFound: [{ found_id: 9 }], teamFollow: [] }],
+    ['no group', { team: { team_id: 3 }, teamFollow: [] }],
+    ['a group without its id', { team: { team_id: 3 }, teamFound: { nickname: '牛友', need: 2 }, teamFollow: [] }],
+    ['a group sent as a list', { team: { team_id: 3 }, teamFound: [{ found_id: 9 }], teamFollow: [] }],
   ])('%s offers no group to join', (_name, result) => {
     expect(normaliseShareInfo(result)?.found).toBeNull()
   })
 
-  it.each([[null], [[]], ['ok']])('no record (%j) answers null', (result) => {
+  it.each([[null], [[]], ['ok'], [{}], [{ team: {}, teamFound: { found_id: 9 } }], [{ team: { team_id: '' } }]])('no record (%j) answers null', (result) => {
     expect(normaliseShareInfo(result)).toBeNull()
   })
 })

@@ -158,6 +158,11 @@ export function normaliseExpress(x: unknown): ExpressInfo {
   }
 }
 
+/** The delivery a tracking page shows, or null when the answer names no waybill. */
+export function readExpress(x: unknown): ExpressInfo | null {
+  return presentRecord(asRecord(x).delivery_doc, 'invoice_no') && normaliseExpress(x)
+}
+
 /** The cancel reasons beside an answer's status; texts only. */
 export function reasonsOf(note: unknown): string[] {
   return asList(note)

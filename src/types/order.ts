@@ -1,7 +1,7 @@
 // Records and route queries of the road from the order confirmation to the
 // payment result. Plain values in route queries arrive as text. Answers pass
 // their normaliser here before a screen reads them.
-import { asRecord, asRecords, isBlank, numOrText, text, type ServerList } from '@/utils/coerce'
+import { asRecord, asRecords, isBlank, numOrText, presentRecord, text, type ServerList } from '@/utils/coerce'
 import { maybeText, readPresent, reader, value, type Read } from '@/utils/record'
 import { normaliseAddress, type AddressRecord, type ShippingAddress } from './address'
 
@@ -113,7 +113,7 @@ export function normaliseSettlement(result: SettlementInfo | null | undefined): 
     coupons: asRecords(r.userCartCouponList)
       .filter((c) => !isBlank(c.id))
       .map((c) => ({ ...c, id: numOrText(c.id, ''), coupon: { ...asRecord(c.coupon), money: numOrText(asRecord(c.coupon).money, '') } })),
-    goodsInfo: readPresent(r.goodsInfo, readInvestorGoodsInfo),
+    goodsInfo: readPresent(r.goodsInfo, readInvestorGoodsInfo, 'goods_id'),
     carPrice: readCarPrice(r.car_price),
   }
 }
@@ -167,10 +167,12 @@ export interface PayableOrderView {
   user_money: number | string
 }
 
-export function normalisePayableOrder(result: PayableOrder | null | undefined): PayableOrderView {
+/** The order to pay, or null when the answer has none (no order number). */
+export function normalisePayableOrder(result: PayableOrder | null | undefined): PayableOrderView | null {
   const r = asRecord(result)
-  const order = asRecord(r.order)
-  return { order_sn: text(order.order_sn), order_amount: order.order_amount ?? '', user_money: r.user_money ?? '' }
+  const order = presentRecord(r.order, 'order_sn')
+  if (!order) return null
+  return { order_sn: text(order.order_sn), order_amount: numOrText(order.order_amount, ''), user_money: numOrText(r.user_money, '') }
 }
 
 const PRICE_FIELDS = ['goodsFee', 'pointsFee', 'postFee', 'payables', 'order_amount', 'total_amount', ...FEE_FIELDS] as const

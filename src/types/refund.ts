@@ -60,7 +60,7 @@ export function normaliseRequestDetail(result: unknown): ReturnGoods | null {
 /** The form's goods and reasons, or null when the answer has no goods line. */
 export function normaliseReturnApply(x: unknown): ReturnApplyInfo | null {
   const r = asRecord(x)
-  const goods = presentRecord(r.order_goods)
+  const goods = presentRecord(r.order_goods, 'rec_id')
   if (!goods) return null
   return {
     order_goods: normaliseOrderGoods(goods),

@@ -54,7 +54,7 @@ export function normaliseMessageRows(result: unknown): NoticeRow[] {
 
 /** A message names its body `message`, an announcement `content`; null when the answer has no record. */
 export function normaliseNoticeDetail(result: unknown, kind: 'message' | 'notice'): NoticeDetail | null {
-  const r = presentRecord(result)
+  const r = presentRecord(result, 'title')
   if (!r) return null
   return { title: text(r.title), add_time: text(r.add_time), content: text(kind === 'message' ? r.message : r.content) }
 }

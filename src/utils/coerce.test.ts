@@ -65,14 +65,15 @@ describe('asList and asRecord', () => {
     expect(asRecords({ '1': { a: 1 }, '2': null })).toEqual([{ a: 1 }])
   })
 
-  it.each<[string, unknown, string | undefined, boolean]>([
+  it.each<[string, unknown, string, boolean]>([
     ['a record', { id: 1 }, 'id', true],
     ['a record with its id 0', { id: 0 }, 'id', true],
     ['a record without its id', { title: 'x' }, 'id', false],
     ['a record with a blank id', { id: '' }, 'id', false],
-    ['null', null, undefined, false],
-    ['a list', [{ id: 1 }], undefined, false],
-    ['an empty record when no key is asked', {}, undefined, true],
+    ['null', null, 'id', false],
+    ['a list', [{ id: 1 }], 'id', false],
+    ['an empty record', {}, 'id', false],
+    ['a text', 'id', 'id', false],
   ])('presentRecord: %s', (_, x, key, present) => expect(presentRecord(x, key) !== null).toBe(present))
 
   it('withoutUndefined drops only the undefined fields', () => {

@@ -74,13 +74,14 @@ export function asRecord(x: unknown): Record<string, unknown> {
 
 /**
  * The record an answer carries, or null when it carries none: not a plain object,
- * or (with `key`) one whose key field is blank. A normaliser of a record a screen
+ * or one whose key field (the field that makes it that record, usually its id) is
+ * blank. The key is required: `{}` is no record. A normaliser of a record a screen
  * needs whole answers null through this, so no empty record is drawn as real and
  * no action sends without the id.
  */
-export function presentRecord(x: unknown, key?: string): Record<string, unknown> | null {
+export function presentRecord(x: unknown, key: string): Record<string, unknown> | null {
   if (!isObject(x)) return null
-  return key === undefined || !isBlank(x[key]) ? x : null
+  return isBlank(x[key]) ? null : x
 }
 
 function isObject(x: unknown): x is Record<string, unknown> {

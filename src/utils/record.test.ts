@@ -29,6 +29,6 @@ describe('openReader and readPresent', () => {
   it('reads a record only when the answer has one', () => {
     expect(readPresent({ id: 3 }, readRow, 'id')).toStrictEqual({ id: 3 })
     expect(readPresent({ id: '' }, readRow, 'id')).toBeNull()
-    expect(readPresent([], readRow)).toBeNull()
+    expect(readPresent([], readRow, 'id')).toBeNull()
   })
 })

@@ -63,7 +63,7 @@ export function openReader<F extends Fields>(fields: F): (x: unknown) => RecordO
 }
 
 /** A record a screen needs whole, read; null when the answer has none (see `presentRecord`). */
-export function readPresent<T>(x: unknown, read: (x: unknown) => T, key?: string): T | null {
+export function readPresent<T>(x: unknown, read: (x: unknown) => T, key: string): T | null {
   const r = presentRecord(x, key)
   return r && read(r)
 }

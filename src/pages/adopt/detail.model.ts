@@ -8,17 +8,19 @@ import { normaliseArticle, type Article as ArticleRecord } from '@/types/article
 import { asRecord, asRecords, presentRecord, text } from '@/utils/coerce'
 import { judgeUrl, push } from '@/utils/tools'
 import { storage } from '@/runtime/storage'
+import { useDetailRecord } from '@/composables/detail-record'
 import { toast } from '@/runtime/ui'
 import { choosesQuantity, confirmQuery, inStock, offerKind, popupPrice, type AdoptMode, type OfferKind } from './adopt-flow'
 
 export type Offer = Partial<InvestorGoods & TransferListing>
 type Article = Partial<Pick<ArticleRecord, 'title' | 'content'>>
 
-export function useAdoptDetail(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>) {
+export function useAdoptDetail(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh' | 'query'>) {
   const kind = ref<OfferKind>(2)
   const id = ref('')
   // The offer the server sent; until then (or without one) nothing can be adopted.
-  const found = ref<Offer | null>(null)
+  const detail = useDetailRecord<Offer>(page, ['id'])
+  const found = detail.record
   const offer = computed<Offer>(() => found.value ?? {})
   const images = ref<string[]>([])
   const article = ref<Article>({})
@@ -42,14 +44,14 @@ export function useAdoptDetail(page: Pick<PageHandle, 'ask' | 'stopPullDownRefre
     id.value = text(query.id)
     if (typeof query.invite === 'string' && query.invite !== '') storage.set('invite', query.invite)
     // Opened without an offer there is nothing to ask.
-    if (id.value === '') return
+    if (detail.absent) return
     void loadOffer()
     void loadArticle()
     if (kind.value === 3) void loadGroups()
   }
 
   function refresh(): void {
-    if (id.value === '') return page.stopPullDownRefresh()
+    if (detail.absent) return page.stopPullDownRefresh()
     void loadOffer()
     void loadArticle()
     page.stopPullDownRefresh()
@@ -60,11 +62,11 @@ export function useAdoptDetail(page: Pick<PageHandle, 'ask' | 'stopPullDownRefre
       kind.value === 5
         ? await page.ask('investor.transferGoodsInfo', { transfer_id: id.value }, { slot: 'offer' })
         : await page.ask('investor.goodsInfo', { goods_id: id.value }, { slot: 'offer' })
-    if (!res || res.status !== 1) return
+    if (!res || res.status !== 1) return detail.fail()
     const r = asRecord(res.result)
     images.value = asRecords(r.goods_images_list).map((img) => judgeUrl(img.image_url))
-    const goods = presentRecord(r.goodsInfo)
-    found.value = goods && readAdoptionOffer(goods)
+    const goods = presentRecord(r.goodsInfo, 'goods_id')
+    detail.show(goods && readAdoptionOffer(goods))
     if (kind.value === 3) void checkTeam()
   }
 
@@ -118,6 +120,7 @@ export function useAdoptDetail(page: Pick<PageHandle, 'ask' | 'stopPullDownRefre
   }
 
   return {
+    state: detail.state,
     kind,
     id,
     offer,

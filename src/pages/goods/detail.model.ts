@@ -18,6 +18,8 @@ import {
 } from '@/types/goods-detail'
 import type { SheetEntry } from './components/spec-sheet.model'
 import { useShareSheet } from '@/composables/share-sheet'
+import { useDetailRecord } from '@/composables/detail-record'
+import { isBlank } from '@/utils/coerce'
 
 /** What the spec sheet's "确定" leads to: the cart, or the order confirmation at once. */
 type SheetPurpose = 'cart' | 'buy'
@@ -25,7 +27,8 @@ type SheetPurpose = 'cart' | 'buy'
 // The rest comes at the latest this long after the open, when the record is slow.
 const REST_AT_THE_LATEST_MS = 500
 
-export function useGoodsDetail(page: Pick<PageHandle, 'ask' | 'later' | 'stopPullDownRefresh'>) {
+export function useGoodsDetail(page: Pick<PageHandle, 'ask' | 'later' | 'stopPullDownRefresh' | 'query'>) {
+  const record = useDetailRecord<Partial<GoodsDetail>>(page, ['id'])
   const id = ref('')
   const goodsType = ref(0)
   const goods = ref<Partial<GoodsDetail>>({})
@@ -69,10 +72,13 @@ export function useGoodsDetail(page: Pick<PageHandle, 'ask' | 'later' | 'stopPul
   // A pull-down overtakes a load still out: only the newest answer counts.
   async function load(): Promise<void> {
     // Opened without its goods there is nothing to ask.
-    if (id.value === '') return
+    if (record.absent) return
     const res = await page.ask('goods.goodsInfo', { id: id.value }, { slot: 'load' })
-    if (!res || res.status !== 1) return
+    if (!res || res.status !== 1) return record.fail()
     const r = normaliseGoodsInfo(res.result)
+    // An answer without its goods leaves nothing to show or buy.
+    record.show(isBlank(r.goods.goods_id) ? null : r.goods)
+    if (record.record.value === null) return
     images.value = r.images.map((img) => ({ image_url: judgeUrl(img.image_url) }))
     // A load without specs keeps the groups shown, and with them the choice.
     if (r.groups.length > 0) groups.value = r.groups
@@ -109,6 +115,7 @@ export function useGoodsDetail(page: Pick<PageHandle, 'ask' | 'later' | 'stopPul
   const share = useShareSheet(() => ({ page: 'pages/goods/detail', id: id.value, title: String(goods.value.goods_name ?? ''), imageUrl: picture.value }))
 
   return {
+    state: record.state,
     goodsType,
     goods,
     images,

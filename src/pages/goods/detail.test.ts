@@ -136,14 +136,16 @@ describe('loading', () => {
     expect(nameShown(app)).toBe(name)
   })
 
-  it('an answer with a null result shows an empty record and keeps the page usable', async () => {
+  it('an answer with a null result shows the goods missing, with no spec row, action bar or share', async () => {
     const app = await startApp({ loginAs: DEMO })
     app.standIn.scenario({ path: 'goods/goodsInfo', result: null })
     await app.push('pages/goods/detail', { id: 57 })
     await app.settle(50)
-    expect(nameShown(app)).toBe('')
-    await openSheetFromRow(app)
-    expect(sheet().querySelectorAll('.spec-sheet__chip')).toHaveLength(0)
+    const page = app.topPage()
+    expect(page.querySelector('[data-test="record-missing"]')?.textContent?.trim()).toBe('商品不存在')
+    expect(page.querySelector('.detail__rows')).toBeNull()
+    expect(page.querySelector('.van-action-bar, .vt-goods-btn-group')).toBeNull()
+    expect(page.querySelector('.detail__share')).toBeNull()
   })
 
   it('reads every list of the record sent as an object keyed "1", "2"', async () => {

@@ -234,15 +234,15 @@ describe('store detail', () => {
     expect(app.topPage().querySelectorAll('[data-test="store-picture"]')).toHaveLength(0)
   })
 
-  it('shows an empty page for an unknown store; its buttons do nothing', async () => {
+  it('an unknown store shows that it is missing, with nothing to call or navigate to', async () => {
     const app = await startApp({ path: 'pages/store/detail', query: { shopID: '999' } })
     const page = app.topPage()
+    expect(page.querySelector('[data-test="record-missing"]')?.textContent?.trim()).toBe('门店不存在')
     expect(page.querySelector('[data-test="store-title"]')).toBeNull()
-    page.querySelector<HTMLElement>('[data-test="store-navigate"]')!.click()
-    page.querySelector<HTMLElement>('[data-test="store-call"]')!.click()
-    await app.settle()
+    expect(page.querySelector('[data-test="store-navigate"]')).toBeNull()
+    expect(page.querySelector('[data-test="store-call"]')).toBeNull()
     expect(mapLog).toEqual([])
-    expect(dialLog).toEqual([''])
+    expect(dialLog).toEqual([])
   })
 })
 

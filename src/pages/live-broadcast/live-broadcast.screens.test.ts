@@ -89,4 +89,21 @@ describe('live rooms', () => {
     expect(topPage()?.query).toEqual({ url: link })
     expect(app.topPage().querySelector('iframe')?.getAttribute('src')).toBe(link)
   })
+
+  it.each<[string, (room: any) => unknown, boolean]>([
+    ['no room', () => null, true],
+    ['a room without its video', (room) => ({ ...room, link: '' }), false],
+  ])('a room answered with %s draws no play mark and opens no video', async (_, edit, missing) => {
+    const app = await startApp({ path: 'pages/live-broadcast/list' })
+    app.spoil('Article/news_detail', edit)
+    ;(app.topPage().querySelector('[data-test="live-tile"]') as HTMLElement).click()
+    await app.settle(10)
+    expect(sentTo(app, 'Article/news_detail')).toHaveLength(1)
+    const room = app.topPage()
+    expect(!!room.querySelector('[data-test="record-missing"]')).toBe(missing)
+    expect(room.querySelector('.live-room__play')).toBeNull()
+    room.querySelector<HTMLElement>('.live-room__picture')?.click()
+    await app.settle(10)
+    expect(app.stack().at(-1)).toBe('pages/live-broadcast/detail')
+  })
 })

@@ -208,16 +208,15 @@ describe('after-sales list and detail', () => {
 })
 
 describe('an after-sales answer without its record', () => {
-  it('the form shows no goods line and sends nothing', async () => {
+  it('the form is replaced by the missing state: no goods line, no submit, nothing sent', async () => {
     const app = await startApp({ loginAs: DEMO })
     const rec = await paidLine(app)
     app.spoil('Order/return_goods', () => null)
     await app.push('pages/order/refundPage', { rec_id: rec, goods_num: '2' })
     await app.settle(50)
     expect(app.topPage().textContent).not.toContain('¥')
-    expect(q<HTMLButtonElement>(app, 'refund-submit')!.disabled).toBe(true)
-    q(app, 'refund-submit')!.click()
-    await app.settle(20)
+    expect(q(app, 'record-missing')?.textContent?.trim()).toBe('商品不存在')
+    expect(q(app, 'refund-submit')).toBeNull()
     expect(sentTo(app, 'Order/return_goods').filter((e) => e.method === 'POST')).toHaveLength(0)
   })
 

@@ -4,22 +4,24 @@
 import { computed, ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { asRecord, num } from '@/utils/coerce'
+import { useDetailRecord } from '@/composables/detail-record'
 import { normaliseExpress, normaliseOrderInfo, type ExpressStep, type OrderDetailQuery, type OrderInfo } from '@/types/order-list'
 import { orderButtons, type OrderAction } from './order-buttons'
 import { useOrderActions } from './order-actions'
 
 const NO_STEP: ExpressStep = { status: '', time: '' }
 
-export function useOrderDetail(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh'>) {
+export function useOrderDetail(page: Pick<PageHandle, 'ask' | 'stopPullDownRefresh' | 'query'>) {
   const orderId = ref('')
-  const order = ref<OrderInfo | null>(null)
+  const detail = useDetailRecord<OrderInfo>(page, ['order_id'])
+  const order = detail.record
   const step = ref<ExpressStep>(NO_STEP)
 
   async function loadOrder(): Promise<void> {
     const res = await page.ask('order.order_detail', { order_id: orderId.value }, { slot: 'order' })
-    if (!res || res.status !== 1) return
+    if (!res || res.status !== 1) return detail.fail()
     const info = normaliseOrderInfo(asRecord(res.result).order_info)
-    order.value = info
+    detail.show(info)
     if (!info || num(info.shipping_btn) !== 1) return
     const express = await page.ask('order.queryExpress', { invoice_no: info.invoice_no, order_id: orderId.value }, { slot: 'express' })
     if (!express || express.status !== 1) return
@@ -34,8 +36,7 @@ export function useOrderDetail(page: Pick<PageHandle, 'ask' | 'stopPullDownRefre
   }
 
   function load(): Promise<unknown> {
-    // Opened without an order there is nothing to ask.
-    if (orderId.value === '') return Promise.resolve()
+    if (detail.absent) return Promise.resolve()
     return Promise.all([loadOrder(), loadReasons()])
   }
 
@@ -59,5 +60,5 @@ export function useOrderDetail(page: Pick<PageHandle, 'ask' | 'stopPullDownRefre
     if (order.value) actions.run(action, order.value, order.value.user_money)
   }
 
-  return { order, step, hasStep, paidWithPoints, buttons, open, refresh, act, popup: actions }
+  return { order, state: detail.state, step, hasStep, paidWithPoints, buttons, open, refresh, act, popup: actions }
 }

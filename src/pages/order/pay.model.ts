@@ -10,10 +10,11 @@ import { push, replace } from '@/utils/tools'
 import { balanceTooLow, payRoute, type PayRoute } from './order-flow'
 import { isPayPassword } from '@/components/vt-key-board-pay/pay-password'
 import { useSingleFlight } from '@/composables/single-flight'
-import { normalisePayableOrder, type LianlianPayEvent, type PayPageQuery, type PayResultQuery } from '@/types/order'
+import { normalisePayableOrder, type LianlianPayEvent, type PayableOrderView, type PayPageQuery, type PayResultQuery } from '@/types/order'
 import { readUserInfo, type UserInfo } from '@/types/user'
 import { asRecord } from '@/utils/coerce'
 import { confirmThenOpen } from '@/composables/confirm-then-open'
+import { useDetailRecord } from '@/composables/detail-record'
 
 const RESULT_PAGE = 'pages/order/result'
 const ADOPTIONS_PAGE = 'pages/user/adopt/adopt'
@@ -24,13 +25,15 @@ export interface PayOptions {
   openKeypad: () => void
 }
 
-export function usePay(page: Pick<PageHandle, 'ask' | 'on'>, options: PayOptions) {
+export function usePay(page: Pick<PageHandle, 'ask' | 'on' | 'query'>, options: PayOptions) {
   const order_id = ref<string | number>('')
   const route = ref<PayRoute>(payRoute({}))
   const order_sn = ref('')
   const price = ref<string | number>('')
   const balance = ref<string | number>('')
   const userInfo = ref<UserInfo>({})
+  // Without its order the page has nothing to load or pay.
+  const order = useDetailRecord<PayableOrderView>(page, ['order_id'])
   // After a successful payment this page (left beneath the result) never pays again.
   const paid = ref(false)
   const payment = useSingleFlight()
@@ -39,6 +42,7 @@ export function usePay(page: Pick<PageHandle, 'ask' | 'on'>, options: PayOptions
   function open(q: PayPageQuery): void {
     order_id.value = q.order_id ?? ''
     route.value = payRoute(q)
+    if (order.absent) return
     void loadOrder()
     void loadUser()
     let heard = false
@@ -56,19 +60,22 @@ export function usePay(page: Pick<PageHandle, 'ask' | 'on'>, options: PayOptions
 
   async function loadOrder(): Promise<void> {
     const res = await page.ask(route.value.load, { order_id: order_id.value, scene: 1 })
-    if (!res) return
-    const order = normalisePayableOrder(res.result)
+    if (!res) return order.fail()
+    const payable = normalisePayableOrder(res.result)
     if (res.status === 1) {
-      order_sn.value = order.order_sn
-      price.value = order.order_amount
-      balance.value = order.user_money
-    } else if (res.status === -3 && route.value.type === 1) {
+      order.show(payable)
+      if (!payable) return
+      order_sn.value = payable.order_sn
+      price.value = payable.order_amount
+      balance.value = payable.user_money
+    } else if (res.status === -3 && route.value.type === 1 && payable) {
       // Paid meanwhile: show the result, this page stays beneath it.
-      order_sn.value = order.order_sn
-      price.value = order.order_amount
+      order.show(payable)
+      order_sn.value = payable.order_sn
+      price.value = payable.order_amount
       paid.value = true
       await push(RESULT_PAGE, resultQuery())
-    }
+    } else order.fail()
   }
 
   async function loadUser(): Promise<void> {
@@ -140,5 +147,5 @@ export function usePay(page: Pick<PageHandle, 'ask' | 'on'>, options: PayOptions
     }
   }
 
-  return { price, balance, paid, paying, open, payNow, onPassword }
+  return { state: order.state, price, balance, paid, paying, open, payNow, onPassword }
 }

@@ -211,13 +211,15 @@ describe('LianLian completion', () => {
 })
 
 describe('pay page answers of an odd shape', () => {
-  it('an order answered with a null result shows no amount and throws nothing', async () => {
+  it('an order answered with a null result shows the order missing, with nothing to pay', async () => {
     const app = await openPay(async (a) => {
       const query = await steakOrder(a)
-      a.standIn.scenario({ path: 'Cart/cart4', result: null })
-      a.standIn.scenario({ path: 'User/index', result: null })
+      a.standIn.scenario({ path: 'Cart/cart4', status: 1, result: null })
+      a.standIn.scenario({ path: 'User/index', status: 1, result: null })
       return query
     })
-    expect(app.topPage().querySelector('[data-test="pay-amount"]')?.textContent?.trim()).toBe('')
+    expect(app.topPage().querySelector('[data-test="record-missing"]')?.textContent?.trim()).toBe('订单不存在')
+    expect(app.topPage().querySelector('[data-test="pay-amount"]')).toBeNull()
+    expect(app.topPage().querySelector('[data-test="pay-now"]')).toBeNull()
   })
 })

@@ -1,26 +1,26 @@
 // One after-sales request, loaded once at open.
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { toast } from '@/runtime/ui'
 import { normaliseRequestDetail, type RefundDetailQuery, type ReturnGoods } from '@/types/refund'
 import { detailState } from './refund-flow'
+import { useDetailRecord } from '@/composables/detail-record'
 
-export function useRefundDetail(page: Pick<PageHandle, 'ask'>) {
-  const request = ref<ReturnGoods | null>(null)
+export function useRefundDetail(page: Pick<PageHandle, 'ask' | 'query'>) {
+  const detail = useDetailRecord<ReturnGoods>(page, ['id'])
+  const request = detail.record
   const view = computed(() => detailState(request.value?.status ?? null))
 
   async function open(query: RefundDetailQuery): Promise<void> {
-    const id = String(query.id ?? '')
-    // Opened without a request there is nothing to ask.
-    if (id === '') return
-    const res = await page.ask('order.return_goods_info', { id })
-    if (!res) return
+    if (detail.absent) return
+    const res = await page.ask('order.return_goods_info', { id: String(query.id) })
+    if (!res) return detail.fail()
     if (res.status !== 1) {
       toast(res.msg)
-      return
+      return detail.fail()
     }
-    request.value = normaliseRequestDetail(res.result)
+    detail.show(normaliseRequestDetail(res.result))
   }
 
-  return { request, view, open }
+  return { request, state: detail.state, view, open }
 }

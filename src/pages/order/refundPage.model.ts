@@ -8,14 +8,16 @@ import { usePictureSlots } from '@/composables/picture-slots'
 import { toast } from '@/runtime/ui'
 import { normaliseReturnApply, type RefundPageQuery } from '@/types/refund'
 import type { OrderGoods } from '@/types/order-list'
+import { useDetailRecord } from '@/composables/detail-record'
 
 export const BACK_AFTER_MS = 1500
 export const MAX_PICTURES = 3
 
-export function useRefundForm(page: Pick<PageHandle, 'ask' | 'backLater'>) {
+export function useRefundForm(page: Pick<PageHandle, 'ask' | 'backLater' | 'query'>) {
   const recId = ref('')
   const goodsNum = ref('')
-  const goods = ref<OrderGoods | null>(null)
+  const line = useDetailRecord<OrderGoods>(page, ['rec_id'])
+  const goods = line.record
   const reasons = ref<string[]>([])
   const reasonIndex = ref(0)
   /** 0 退款退货, 1 仅退款 */
@@ -32,17 +34,17 @@ export function useRefundForm(page: Pick<PageHandle, 'ask' | 'backLater'>) {
     recId.value = String(query.rec_id ?? '')
     goodsNum.value = String(query.goods_num ?? '')
     // Opened without a line there is nothing to ask, and nothing to send.
-    if (recId.value === '') return
+    if (line.absent) return
     const res = await page.ask('order.getReturnGoods', { rec_id: recId.value })
-    if (!res) return
+    if (!res) return line.fail()
     if (res.status !== 1) {
       toast(res.msg)
       page.backLater(BACK_AFTER_MS)
-      return
+      return line.fail()
     }
     const info = normaliseReturnApply(res.result)
+    line.show(info && info.order_goods)
     if (!info) return
-    goods.value = info.order_goods
     reasons.value = info.note
     reasonIndex.value = 0
   }
@@ -65,5 +67,5 @@ export function useRefundForm(page: Pick<PageHandle, 'ask' | 'backLater'>) {
     submitting.release()
   }
 
-  return { goods, reasons, reasonIndex, reason, type, describe, pictures, canSubmit, submitting: submitting.busy, open, submit }
+  return { goods, state: line.state, reasons, reasonIndex, reason, type, describe, pictures, canSubmit, submitting: submitting.busy, open, submit }
 }

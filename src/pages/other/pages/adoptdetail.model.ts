@@ -7,16 +7,18 @@ import type { CropType } from '@/types/order'
 import { back } from '@/utils/tools'
 import { modal } from '@/runtime/ui'
 import { useSingleFlight } from '@/composables/single-flight'
+import { useDetailRecord } from '@/composables/detail-record'
 import { num, text } from '@/utils/coerce'
 import { shownOption, slidesOf } from '@/pages/user/adopt/adoption-flow'
 
 export const POINT_COUNT = 13
 export const POINT_DELAY_MS = 100
 
-export function useCattleData(page: Pick<PageHandle, 'ask' | 'later'>) {
+export function useCattleData(page: Pick<PageHandle, 'ask' | 'later' | 'query'>) {
   const orderId = ref('')
   // Only an order the server sent can be given its offtake.
-  const found = ref<CattleOrder | null>(null)
+  const detail = useDetailRecord<CattleOrder>(page, ['id'])
+  const found = detail.record
   const order = computed<CattleOrder>(() => found.value ?? {})
   const animals = ref<CattleData[]>([])
   const options = ref<CropType[]>([])
@@ -32,10 +34,9 @@ export function useCattleData(page: Pick<PageHandle, 'ask' | 'later'>) {
 
   async function load(): Promise<void> {
     const res = await page.ask('investor.watchinvestororderdata', { order_id: orderId.value }, { slot: 'load' })
-    if (!res || res.status !== 1) return
+    if (!res || res.status !== 1) return detail.fail()
     const r = normaliseCattleData(res.result)
-    // Without its order the page stays as before the answer.
-    found.value = r.order
+    detail.show(r.order)
     animals.value = r.animals
     options.value = r.cropTypes
     shown.value = r.order && shownOption(r.cropTypes, r.order.crop_type)
@@ -44,7 +45,7 @@ export function useCattleData(page: Pick<PageHandle, 'ask' | 'later'>) {
   function open(query: IdQuery): Promise<void> {
     orderId.value = text(query.id)
     // Opened without an order there is nothing to ask.
-    return orderId.value === '' ? Promise.resolve() : load()
+    return detail.absent ? Promise.resolve() : load()
   }
 
   function toggleList(): void {
@@ -82,5 +83,5 @@ export function useCattleData(page: Pick<PageHandle, 'ask' | 'later'>) {
     })
   }
 
-  return { order, slides, options, shown, choosing, listOpen, point, animal, open, toggleList, pick, confirm, openPoint }
+  return { state: detail.state, order, slides, options, shown, choosing, listOpen, point, animal, open, toggleList, pick, confirm, openPoint }
 }

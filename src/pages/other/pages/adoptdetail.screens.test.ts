@@ -94,7 +94,7 @@ describe('cattle data', () => {
     await app.standIn.control('POST', 'scenario', {
       path: 'Order/view_data',
       status: 1,
-      result: { investor_order: { crop_type: 0, goods_num: 1 }, product_list: [], crop_type: [] },
+      result: { investor_order: { order_id: 8002, crop_type: 0, goods_num: 1 }, product_list: [], crop_type: [] },
     })
     await app.push('pages/other/pages/adoptdetail', { id: '8002' })
     await app.settle(20)
@@ -161,15 +161,18 @@ describe('rows that are no records', () => {
   })
 })
 
-it('an answer without its order offers no offtake choice', async () => {
+it.each<[string, (order: any) => unknown]>([
+  ['no order', () => null],
+  ['an order without its id', (o) => ({ ...o, order_id: '' })],
+])('an answer with %s shows the order missing and offers no offtake choice', async (_, edit) => {
   const app = await startApp({ loginAs: DEMO })
-  app.spoil('Order/view_data', (r) => ({ ...r, investor_order: null }))
+  app.spoil('Order/view_data', (r) => ({ ...r, investor_order: edit(r.investor_order) }))
   await app.push('pages/other/pages/adoptdetail', { id: '8002' })
   await app.settle(20)
+  expect(q(app, 'record-missing')?.textContent?.trim()).toBe('订单不存在')
   expect(q(app, 'crop-ok')).toBeNull()
-  q(app, 'crop-box')!.click()
-  await app.settle()
-  expect(q(app, 'crop-options')).toBeNull()
+  expect(q(app, 'crop-box')).toBeNull()
+  expect(q(app, 'point')).toBeNull()
 })
 
 it.each([

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import type { ContractSignQuery } from '@/types/adopt'
 import { useSingleFlight } from '@/composables/single-flight'
+import { useDetailRecord } from '@/composables/detail-record'
 import { storage } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
 import { num, text } from '@/utils/coerce'
@@ -15,7 +16,11 @@ export function signTarget(query: ContractSignQuery): { kind: 'order'; order_id:
   return num(query.type) === 1 ? { kind: 'transfer', transfer_id: text(query.transfer_id) } : { kind: 'order', order_id: text(query.order_id) }
 }
 
-export function useContractSigning(page: Pick<PageHandle, 'ask' | 'backLater'>) {
+type SignTarget = ReturnType<typeof signTarget>
+
+export function useContractSigning(page: Pick<PageHandle, 'ask' | 'backLater' | 'query'>) {
+  // The document is the order's, or the transfer's: without its id there is nothing to sign.
+  const contract = useDetailRecord<SignTarget>(page, [num(page.query.type) === 1 ? 'transfer_id' : 'order_id'])
   const mobile = ref(text(storage.get('userInfo')?.mobile))
   const code = ref('')
   let target: ReturnType<typeof signTarget> = { kind: 'order', order_id: '' }
@@ -23,6 +28,8 @@ export function useContractSigning(page: Pick<PageHandle, 'ask' | 'backLater'>) 
 
   function open(query: ContractSignQuery): void {
     target = signTarget(query)
+    if (contract.absent) return
+    contract.show(target)
     // The server makes the document about to be signed; its answer is not read.
     if (target.kind === 'transfer') void page.ask('investor.createTransferContract', { transfer_id: target.transfer_id })
     else void page.ask('investor.createContract', { order_id: target.order_id })
@@ -53,5 +60,5 @@ export function useContractSigning(page: Pick<PageHandle, 'ask' | 'backLater'>) 
     signing.release()
   }
 
-  return { mobile, code, signing: signing.busy, open, sendCode, sign }
+  return { state: contract.state, mobile, code, signing: signing.busy, open, sendCode, sign }
 }

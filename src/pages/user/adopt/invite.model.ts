@@ -10,8 +10,12 @@ import { toast } from '@/runtime/ui'
 import { num, text } from '@/utils/coerce'
 import { push, pushTab } from '@/utils/tools'
 import { inviteAvatar } from './adoption-flow'
+import { useDetailRecord } from '@/composables/detail-record'
 
-export function useGroupInvite(page: Pick<PageHandle, 'ask'>) {
+type ShareInfo = NonNullable<ReturnType<typeof normaliseShareInfo>>
+
+export function useGroupInvite(page: Pick<PageHandle, 'ask' | 'query'>) {
+  const group = useDetailRecord<ShareInfo>(page, ['orderID'])
   const orderId = ref('')
   const isShare = ref(false)
   const team = ref<Partial<TeamActivity>>({})
@@ -28,10 +32,12 @@ export function useGroupInvite(page: Pick<PageHandle, 'ask'>) {
   async function load(query: GroupInviteQuery): Promise<void> {
     orderId.value = text(query.orderID)
     isShare.value = num(query.isshare) === 1
+    if (group.absent) return
     // Read whatever the status: a refused group still shows what came with it.
     const res = await page.ask('prom.getshare', { order_id: orderId.value })
-    if (!res) return
+    if (!res) return group.fail()
     const info = normaliseShareInfo(res.result)
+    group.show(info)
     if (!info) return
     loadedAt.value = Date.now()
     team.value = info.team
@@ -67,5 +73,5 @@ export function useGroupInvite(page: Pick<PageHandle, 'ask'>) {
 
   const home = () => pushTab('pages/index/index')
 
-  return { isShare, found, open, seats, timeLeft, leader, members, load, invite, join, home }
+  return { state: group.state, isShare, found, open, seats, timeLeft, leader, members, load, invite, join, home }
 }

@@ -20,7 +20,7 @@ async function open(query: Record<string, string>, result?: Record<string, Param
 }
 
 const group = (found: Record<string, ParamValue | undefined>, follows: ParamValue[] = []): Record<string, ParamValue> => ({
-  team: { share_title: '拼团', share_img: '/uploads/cattle/a.png', goods_id: 301 },
+  team: { team_id: 9, share_title: '拼团', share_img: '/uploads/cattle/a.png', goods_id: 301 },
   teamFound: {
     found_id: 9,
     order_id: 77,
@@ -77,10 +77,11 @@ describe('group invitation', () => {
     expect(sentTo(app, 'Team/investor_cart2')[0].params).toMatchObject({ team_id: '9', found_id: '9' })
   })
 
-  it('an answer without a result shows no group', async () => {
+  it('an answer without a result shows the group missing, with nothing to tap', async () => {
     const app = await open({ orderID: '1' })
     expect([count(app, 'countdown'), count(app, 'avatars'), count(app, 'seat')]).toEqual([0, 0, 0])
-    expect(buttonTexts(app)).toEqual(['返回首页'])
+    expect(app.topPage().querySelector('[data-test="record-missing"]')?.textContent?.trim()).toBe('拼团不存在')
+    expect(buttonTexts(app)).toEqual([])
   })
 
   it.each([

@@ -84,7 +84,7 @@ export function useLuckDraw(page: Pick<PageHandle, 'ask' | 'on' | 'later' | 'bac
     idle.value = false
     const res = await page.ask('lucky.lottery', { lottery_id: lotteryId.value })
     // A draw answered without its prize has nothing to show or claim.
-    const drawn = res?.status === 1 ? presentRecord(res.result?.prize) : null
+    const drawn = res?.status === 1 ? presentRecord(res.result?.prize, 'lottery_record_id') : null
     if (!drawn) {
       idle.value = true
       return

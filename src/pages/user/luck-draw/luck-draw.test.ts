@@ -182,16 +182,22 @@ describe('luck draw', () => {
     expect(sentTo(app, 'Activity/luckLottery')).toHaveLength(0)
   })
 
-  it('a draw answered without its prize opens no result and stays usable', async () => {
+  it.each<[string, (prize: any) => unknown]>([
+    ['no prize', () => null],
+    ['an empty prize', () => ({})],
+    ['a prize without its record', (p) => ({ ...p, lottery_record_id: '' })],
+  ])('a draw answered with %s opens no result, claims nothing and stays usable', async (_, edit) => {
     const app = await startApp({ loginAs: DEMO })
     await app.push(DRAW)
     await app.settle()
-    app.spoil('Activity/luckLottery', (r) => ({ ...r, prize: null }))
+    app.spoil('Activity/luckLottery', (r) => ({ ...r, prize: edit(r.prize) }))
     q(app, 'start')!.click()
     await app.settle()
     pressDialog('confirm')
     await app.settle(50)
+    expect(sentTo(app, 'Activity/luckLottery')).toHaveLength(1)
     expect(popupShown(app, 'result')).toBe(false)
+    expect(sentTo(app, 'Activity/lotteryReceive')).toHaveLength(0)
     q(app, 'start')!.click()
     await app.settle()
     expect(dialogText()).toBe('抽奖需要使用100积分')

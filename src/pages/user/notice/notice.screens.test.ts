@@ -72,23 +72,25 @@ describe('my messages', () => {
     expect(app.topPage().textContent).not.toContain('别的字段')
   })
 
-  it('a detail answer without its record, or no id, leaves the screen empty', async () => {
+  it('a detail answer without its record, or no id, shows only that it is missing', async () => {
     const app = await startApp({ loginAs: DEMO })
     app.spoil('User/message_details', () => null)
     await app.push('pages/user/notice/notice-detail', { id: '1', type: '2' })
     await app.settle(20)
-    expect(app.topPage().querySelector('.notice-detail')!.textContent?.trim()).toBe('')
+    expect(sentTo(app, 'User/message_details')).toHaveLength(1)
+    expect(app.topPage().querySelector('.notice-detail')!.textContent?.trim()).toBe('内容不存在')
     await app.push('pages/user/notice/notice-detail', { type: '1' })
     await app.settle(20)
     expect(sentTo(app, 'Index/notice_detail')).toHaveLength(0)
+    expect(app.topPage().querySelector('.notice-detail')!.textContent?.trim()).toBe('内容不存在')
   })
 
-  it('a refused detail leaves the screen empty', async () => {
+  it('a refused detail shows only that it is missing', async () => {
     const app = await startApp({ loginAs: DEMO })
     await app.push('pages/user/notice/notice-detail', { id: '99', type: '2' })
     await app.settle(20)
     expect(lastToast()).toBe('消息不存在')
-    expect(app.topPage().querySelector('.notice-detail')!.textContent?.trim()).toBe('')
+    expect(app.topPage().querySelector('.notice-detail')!.textContent?.trim()).toBe('内容不存在')
   })
 })
 

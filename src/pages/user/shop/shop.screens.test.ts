@@ -38,12 +38,13 @@ describe('my store', () => {
     expect(page.querySelector('[data-test="store-content"]')?.textContent).toContain('牧场授权的线下门店')
   })
 
-  it('stays empty for a user without a store, once the server has said so', async () => {
+  it('shows no store for a user without one, once the server has said so', async () => {
     const app = await startApp({ path: 'pages/user/shop/shop', loginAs: DEMO_MOBILE })
     expect(app.stack().at(-1)).toBe('pages/user/shop/shop')
     expect(sentTo(app, 'User/store_center')).toHaveLength(1)
     expect(lastToast()).toBe('您还没有店铺')
-    expect(app.topPage().querySelector('[data-test="edit-introduction"]')?.textContent?.trim()).toBe('编辑资料')
+    expect(app.topPage().querySelector('[data-test="record-missing"]')?.textContent?.trim()).toBe('暂无店铺')
+    expect(app.topPage().querySelector('[data-test="edit-introduction"]')).toBeNull()
     expect(app.topPage().querySelector('[data-test="store-title"]')).toBeNull()
     expect(app.topPage().querySelector('[data-test="store-picture"]')).toBeNull()
   })
@@ -53,10 +54,10 @@ describe('my store', () => {
     app.spoil('User/store_center', () => null)
     await app.push('pages/user/shop/shop')
     await app.settle(10)
+    expect(sentTo(app, 'User/store_center')).toHaveLength(1)
     expect(app.topPage().querySelector('[data-test="store-title"]')).toBeNull()
-    expect(app.topPage().querySelector<HTMLButtonElement>('[data-test="edit-introduction"]')!.disabled).toBe(true)
-    await tap(app, 'edit-introduction')
-    expect(app.stack().at(-1)).toBe('pages/user/shop/shop')
+    expect(app.topPage().querySelector('[data-test="record-missing"]')?.textContent?.trim()).toBe('暂无店铺')
+    expect(app.topPage().querySelector('[data-test="edit-introduction"]')).toBeNull()
   })
 
   it('refuses an empty text without sending it', async () => {
