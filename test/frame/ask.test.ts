@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { loginPrompts } from '@/app-lifecycle'
 import { storage } from '@/runtime/storage'
-import { back, openFirstPage, push } from '@/router'
-import { envelope, handle, mountAskingStack, pending, settle } from './fake-pages'
+import { back, openFirstPage } from '@/router'
+import { envelope, handle, mountAskingStack, pending, settle, pushLink } from './fake-pages'
 import { dialogText } from '../dom'
 
 beforeEach(async () => {
   // A page without an early first request, so each ask here is the test's own.
   mountAskingStack('pages/goods/goods-type', { loginPrompts })
   await openFirstPage('')
-  await push('pages/goods/goods-type', { id: 1 })
+  await pushLink('pages/goods/goods-type', { id: 1 })
 })
 
 type Outcome = unknown[] | null

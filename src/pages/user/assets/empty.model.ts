@@ -56,8 +56,11 @@ export function useCompletion(page: Pick<PageHandle, 'ask' | 'laterOnTop' | 'isT
       stop()
       if (res.status === 8888) {
         toast(res.msg)
-        const target = op === 4 ? 'pages/user/assets/lianlian/secondcode' : 'pages/user/assets/lianlian/tranfersecondcode'
-        page.laterOnTop(SECOND_CHECK_DELAY_MS, () => void replace(target, { transitionId: text(res.result) }))
+        const query = { transitionId: text(res.result) }
+        page.laterOnTop(
+          SECOND_CHECK_DELAY_MS,
+          () => void (op === 4 ? replace('pages/user/assets/lianlian/secondcode', query) : replace('pages/user/assets/lianlian/tranfersecondcode', query)),
+        )
       }
       return
     }

@@ -78,7 +78,7 @@ describe('my messages', () => {
     await app.push('pages/user/notice/notice-detail', { id: '1', type: '2' })
     await app.settle(20)
     expect(app.topPage().querySelector('.notice-detail')!.textContent?.trim()).toBe('')
-    await app.push('pages/user/notice/notice-detail', { type: '1' })
+    await app.openLink('pages/user/notice/notice-detail', { type: '1' })
     await app.settle(20)
     expect(sentTo(app, 'Index/notice_detail')).toHaveLength(0)
   })
