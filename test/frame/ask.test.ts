@@ -79,7 +79,7 @@ describe('page.ask', () => {
       'a refused call resolves to null after the login prompt',
       async (record) => {
         storage.remove('TOKEN')
-        void handle().ask('cart.ajaxAddCart', { goods_id: 1 }).then(record('a'))
+        void handle().ask('cart.ajaxAddCart', { goods_id: 1, goods_num: 1, item_id: '' }).then(record('a'))
       },
       { a: null },
     ],
@@ -113,7 +113,7 @@ describe('page.ask', () => {
   })
 
   it('shows the login prompt for a refused call', async () => {
-    expect(await handle().ask('cart.ajaxAddCart', { goods_id: 1 })).toBeNull()
+    expect(await handle().ask('cart.ajaxAddCart', { goods_id: 1, goods_num: 1, item_id: '' })).toBeNull()
     await settle()
     expect(dialogText()).toBe('暂未登录,是否前往登录?')
   })
