@@ -300,8 +300,8 @@ export interface ApiParams {
   'index.index': NoParams
   'index.is_recommend': Paged
   'index.shop_index': NoParams
-  'index.notice_list': Paged & { type?: Field }
-  'index.notice_detail': { article_id?: Field; type?: Field }
+  'index.notice_list': Paged
+  'index.notice_detail': { article_id: Field }
   'index.todayBeef': NoParams
 
   // goods
