@@ -2,7 +2,7 @@
 // this file): an opener passes only the keys the page reads, with the keys every
 // opener sends, and the page reads the same keys as text, each maybe missing.
 import { describe, expectTypeOf, it } from 'vitest'
-import { push, replace } from '@/utils/tools'
+import { pageLink, push, replace } from '@/utils/tools'
 import { onLoad } from '@/frame/context'
 import { confirmThenOpen } from '@/composables/confirm-then-open'
 import type { OpenQuery, QueryOf } from './pages'
@@ -27,6 +27,8 @@ describe('page queries', () => {
     compiles(() => push('pages/goods/detail?id=1'))
     // @ts-expect-error a record is not a plain value
     compiles(() => push('pages/goods/detail', { id: { goods_id: 1 } }))
+    // @ts-expect-error a link that leaves the app is held to the same query
+    compiles(() => pageLink('pages/user/adopt/invite', { orderId: 7, isshare: 1 }))
     // @ts-expect-error the prompt's page is held to its query too
     compiles(() => confirmThenOpen('?', 'pages/user/address/address-list', { query: { isFrom: 'lucky' } }))
   })

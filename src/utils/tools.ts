@@ -7,8 +7,8 @@ import { dial } from '@/runtime/phone'
 import { toast } from '@/runtime/ui'
 import { diag } from '@/runtime/diagnostics'
 import type { AdSlot } from '@/types/goods'
-import type { PageTarget, TabPath } from '@/config/pages'
-import type { NoQuery, PageOf, PageTarget as Target, QueryArg } from '@/types/pages'
+import type { PagePath, PageTarget, TabPath } from '@/config/pages'
+import type { NoQuery, OpenQuery, PageOf, PageTarget as Target, QueryArg } from '@/types/pages'
 
 /** A page and its query, or the empty path when the slot opens nothing. */
 export type JumpTarget = Target | { path: ''; query: NoQuery }
@@ -19,6 +19,12 @@ export { splitPath } from '@/router/query'
 export const push = <T extends PageTarget>(path: T, ...query: QueryArg<PageOf<T>>) => routerPush(path, ...query)
 export const pushTab = (path: TabPath | `/${TabPath}`) => switchTab(path)
 export const replace = <T extends PageTarget>(path: T, ...query: QueryArg<PageOf<T>>) => routerReplace(path, ...query)
+/** A page's address with its query in it ("path?k=v", values encoded) for a link that leaves the app; the query is checked as `push` checks it. */
+export function pageLink<P extends PagePath>(path: P, query: OpenQuery<P>): string {
+  const pairs = Object.entries(query).filter(([, v]) => v !== undefined)
+  return pairs.length ? `${path}?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`).join('&')}` : path
+}
+
 /** Opens a target whose page and query were checked together (`jumpTo`); the empty path opens nothing. */
 export const pushTarget = (target: JumpTarget) => (target.path ? routerPush(target.path as PageTarget, target.query as never) : Promise.resolve(false))
 
