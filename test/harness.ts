@@ -8,6 +8,7 @@ import { loginPrompts } from '@/app-lifecycle'
 import type { Transport } from '@/api/transport'
 import { openFirstPage, push } from '@/router'
 import { ENTRY_PAGE, type PageTarget } from '@/config/pages'
+import type { PageOf, QueryArg } from '@/types/pages'
 import { askFirst } from '@/frame/early'
 import { setPageLoaderToModules } from './page-modules'
 import { passTime, useAppClock } from './clock'
@@ -27,7 +28,10 @@ export interface AppHarness {
   stack(): string[]
   /** The element of the page on top of the stack. */
   topPage(): HTMLElement
-  push(path: PageTarget, query?: Record<string, unknown>): Promise<boolean>
+  /** Opens a page as the app does, its query held to the page's own. */
+  push<T extends PageTarget>(path: T, ...query: QueryArg<PageOf<T>>): Promise<boolean>
+  /** Opens a route from outside the app (a stale link, a notification): any path and query, held to nothing. */
+  openLink(path: string, query?: Record<string, unknown>): Promise<boolean>
   /**
    * From now on the answers on `path` carry `edit(result, params)` as their result, the
    * status kept: a record left out (`() => null`) or rows that are no records.
@@ -84,7 +88,8 @@ export async function startApp(options: StartOptions = {}): Promise<AppHarness> 
       if (!el) throw new Error('no page on top')
       return el
     },
-    push: (path, query) => push(path, query),
+    push: (path, ...query) => push(path, ...query),
+    openLink: (path, query) => push(path as PageTarget, query as never),
     spoil: (path, edit) => void spoilers.set(path, edit),
   }
   await harness.settle()

@@ -41,7 +41,7 @@ export function useNoticeList(page: Pick<PageHandle, 'ask' | 'stopPullDownRefres
     return notices.load(async (p, ask) => {
       // The pager drops pages of an older list and asks through the page, so
       // nothing lands after the page is gone; the slot drops an older answer of the same page.
-      const res = await ask('index.notice_list', { type: type.value, p }, { slot: 'list' })
+      const res = await ask('index.notice_list', { p }, { slot: 'list' })
       if (!res || res.status !== 1) return null // null: stop; the request layer showed msg
       return { list: asRecord(res.result).list } // as sent: the pager reads the rows and counts what came
     })
@@ -61,7 +61,7 @@ export function useNoticeList(page: Pick<PageHandle, 'ask' | 'stopPullDownRefres
           await confirmThenOpen('暂未登录,是否前往登录?', 'pages/login/App-login', { confirmText: '去登录' })
           return
         }
-        const res = await page.ask('index.notice_detail', { type: type.value }, { loadingText: '加载中' })
+        const res = await page.ask('user.all_read', {}, { loadingText: '加载中' })
         if (res?.status === 1) toast(res.msg)
       })
       .then(() => undefined)

@@ -6,7 +6,7 @@ import { loading, toast } from '@/runtime/ui'
 import { diag } from '@/runtime/diagnostics'
 import { findEndpoint, type ApiKey } from './table'
 import type { ResponseEnvelope } from './types'
-import type { AnsweredKey, AnswerOf } from './answers'
+import type { AnsweredKey, AnswerOf, ParamsArg } from './answers'
 import { text } from '@/utils/coerce'
 import type { Transport } from './transport'
 import { defaultTransport } from './http'
@@ -93,7 +93,8 @@ export type RequestParams = Record<string, unknown>
  * Asks the server. Resolves with the whole envelope whatever its status; rejects
  * when refused (login prompt shown) or when no envelope came back.
  */
-export function request<K extends AnsweredKey>(key: K, params: RequestParams = {}, loadingText = ''): Promise<Answer<K>> {
+export function request<K extends AnsweredKey>(key: K, ...args: ParamsArg<K, [loadingText?: string]>): Promise<Answer<K>> {
+  const [params = {}, loadingText = ''] = args as [RequestParams?, string?]
   return send(key, params, loadingText) as Promise<Answer<K>>
 }
 

@@ -1,6 +1,6 @@
 // Advert slots as the home and market tabs show them: pictures with their full
 // address, and a tap that opens the slot's page.
-import { judgeUrl, jumpTo, push } from '@/utils/tools'
+import { judgeUrl, jumpTo, pushTarget } from '@/utils/tools'
 import type { AdSlot } from '@/types/goods'
 
 /** Slots (from their answer's normaliser) with `ad_code` as a full address. */
@@ -11,6 +11,5 @@ export function slotPictures(slots: AdSlot[]): AdSlot[] {
 /** Opens the page of a tapped slot; a slot whose type leads nowhere opens nothing. */
 export function openSlot(slot: AdSlot | null | undefined): void {
   if (!slot) return
-  const { path, query } = jumpTo(slot)
-  if (path) void push(path, query)
+  void pushTarget(jumpTo(slot))
 }

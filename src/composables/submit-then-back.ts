@@ -4,8 +4,8 @@
 // meanwhile) the form is open again when the user comes back.
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
-import type { AnsweredKey } from '@/api/answers'
-import type { RequestParams } from '@/api/request'
+import type { AnsweredKey, ApiParams, ParamsArg } from '@/api/answers'
+import type { AskOptions } from '@/frame/ask'
 import { toast } from '@/runtime/ui'
 import { useSingleFlight } from './single-flight'
 
@@ -16,10 +16,10 @@ export function useSubmitThenBack(page: Pick<PageHandle, 'ask' | 'backLater'>) {
   const done = ref(false)
 
   /** Resolves to whether the server accepted; `onSuccess` runs before the delayed back. */
-  async function submit(key: AnsweredKey, params: RequestParams, onSuccess?: () => void): Promise<boolean> {
+  async function submit<K extends AnsweredKey>(key: K, params: ApiParams[K], onSuccess?: () => void): Promise<boolean> {
     if (done.value) return false
     const accepted = await flight.run(async () => {
-      const res = await page.ask(key, params)
+      const res = await page.ask(key, ...([params] as ParamsArg<K, [options?: AskOptions]>))
       if (!res) return false
       toast(res.msg)
       if (res.status !== 1) return false

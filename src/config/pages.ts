@@ -133,8 +133,8 @@ export type PagePath = (typeof pageTable)[number]['path']
 /** The five tab pages. */
 export type TabPath = Extract<(typeof pageTable)[number], { meta: { isTabBar: true } }>['path']
 
-/** A page path as screens write it: with or without the leading slash, maybe with "?k=v" after it. */
-export type PageTarget = PagePath | `/${PagePath}` | `${PagePath}?${string}` | `/${PagePath}?${string}`
+/** A page path as screens write it, with or without the leading slash; its query goes beside it as a record. */
+export type PageTarget = PagePath | `/${PagePath}`
 
 export interface TabBarItem {
   text: string

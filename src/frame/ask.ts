@@ -3,7 +3,7 @@
 // null and runs no continuation (no modal, toast or navigation from a page
 // that is gone or from a stale answer).
 import { request, type Answer, type RequestParams } from '@/api/request'
-import type { AnsweredKey } from '@/api/answers'
+import type { AnsweredKey, ParamsArg } from '@/api/answers'
 import { diag } from '@/runtime/diagnostics'
 import { loading } from '@/runtime/ui'
 import { takeEarly, type EarlyAsks } from './early'
@@ -20,7 +20,7 @@ export interface AskOptions {
  * a newer ask took the slot, the call was refused (the request layer showed the
  * login prompt) or no answer came (a diagnostic line only). Null means: stop.
  */
-export type Ask = <K extends AnsweredKey>(key: K, params?: RequestParams, options?: AskOptions) => Promise<Answer<K> | null>
+export type Ask = <K extends AnsweredKey>(key: K, ...args: ParamsArg<K, [options?: AskOptions]>) => Promise<Answer<K> | null>
 
 /**
  * The asks of one page: `alive` says whether the page is still there; slots
@@ -28,14 +28,15 @@ export type Ask = <K extends AnsweredKey>(key: K, params?: RequestParams, option
  * takes that request over once, and asks anew if it failed.
  */
 export function createAsk(source: string, alive: () => boolean, slots: Map<string, number>, early?: EarlyAsks): Ask {
-  return async (key, params = {}, options = {}) => {
+  return async (key, ...args) => {
+    const [params = {}, options = {}] = args as [RequestParams?, AskOptions?]
     const { slot, loadingText = '' } = options
     const ticket = slot === undefined ? 0 : (slots.get(slot) ?? 0) + 1
     if (slot !== undefined) slots.set(slot, ticket)
     const held = takeEarly(early, key, params)
     let answer
     try {
-      answer = held ? await heldAnswer(held, () => request(key, params, loadingText), loadingText) : await request(key, params, loadingText)
+      answer = held ? await heldAnswer(held, () => requestChecked(key, params, loadingText), loadingText) : await requestChecked(key, params, loadingText)
     } catch (e) {
       diag(source, e instanceof Error ? e.message : 'request failed', { key })
       return null
@@ -51,6 +52,9 @@ export function createAsk(source: string, alive: () => boolean, slots: Map<strin
     return answer
   }
 }
+
+// The parameters were checked against the key where the page asked.
+const requestChecked = request as <K extends AnsweredKey>(key: K, params: RequestParams, loadingText: string) => Promise<Answer<K>>
 
 async function heldAnswer<T>(held: Promise<T>, anew: () => Promise<T>, loadingText: string): Promise<T> {
   if (loadingText) loading.show(loadingText)

@@ -6,6 +6,8 @@ import { diag } from '@/runtime/diagnostics'
 import { eventBus, type AppEventName, type AppEvents } from '@/runtime/event-bus'
 import { createAsk, type Ask } from './ask'
 import { back } from '@/router'
+import type { PagePath } from '@/config/pages'
+import type { QueryOf } from '@/types/pages'
 import { isTop, pageListener, pageTimer, setPageTitle, setRefreshing, type PageHooks, type PageInstance, type RouteQuery } from './stack'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -24,10 +26,11 @@ function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]):
 }
 
 /**
- * The page's query arrives as `unknown` values; the page states the type it
- * expects (plain values as text, records whole), e.g. `onLoad<GoodsDetailQuery>(…)`.
+ * The page names its own path, e.g. `onLoad<'pages/goods/detail'>(…)`, and reads
+ * the query its openers were held to (types/pages.ts: plain values as text,
+ * records whole, every key possibly missing). Without the path a page reads nothing.
  */
-export const onLoad = <Q extends object = RouteQuery>(fn: (query: Q) => unknown) => register('load', fn as (query: RouteQuery) => unknown)
+export const onLoad = <P extends PagePath = never>(fn: (query: QueryOf<P>) => unknown) => register('load', fn as (query: RouteQuery) => unknown)
 export const onShow = (fn: () => unknown) => register('show', fn)
 export const onHide = (fn: () => unknown) => register('hide', fn)
 export const onUnload = (fn: () => unknown) => register('unload', fn)

@@ -5,20 +5,18 @@
 // first, drops it, and an early request that failed is asked anew.
 import { request, type Answer, type RequestParams } from '@/api/request'
 import { findEndpoint, type ApiKey } from '@/api/table'
-import type { AnsweredKey } from '@/api/answers'
+import type { AnsweredKey, ApiParams } from '@/api/answers'
 import { storage } from '@/runtime/storage'
 import { FIRST_ASKS } from './first-asks'
 import type { RouteQuery } from './stack'
 
-export interface EarlyAsk {
-  key: AnsweredKey
-  params: RequestParams
-}
+/** A key with its own parameters (`ApiParams`), exactly as the page's first ask sends them. */
+export type EarlyAsk = { [K in AnsweredKey]: { key: K; params: ApiParams[K] } }[AnsweredKey]
 
 /** Early requests held by one page, by key and parameters. */
 export type EarlyAsks = Map<string, Promise<Answer<ApiKey>>>
 
-function signature(key: string, params: RequestParams): string {
+function signature(key: string, params: object): string {
   return `${key} ${JSON.stringify(params, (_k, v: unknown) =>
     v !== null && typeof v === 'object' && !Array.isArray(v)
       ? Object.fromEntries(Object.entries(v as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : 1)))
@@ -46,7 +44,8 @@ export function askEarly(path: string, asks: readonly EarlyAsk[]): void {
 /** Starts the first asks declared for the page at `path` (frame/first-asks.ts), if any. */
 export function askFirst(path: string, query: RouteQuery): void {
   const clean = path.replace(/^\/+/, '') as keyof typeof FIRST_ASKS
-  const first = FIRST_ASKS[clean]
+  // The query came through the router for this very page.
+  const first = FIRST_ASKS[clean] as ((query: RouteQuery) => EarlyAsk[]) | undefined
   if (first) askEarly(clean, first(query))
 }
 

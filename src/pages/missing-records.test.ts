@@ -149,7 +149,7 @@ const idOnly: Pick<Detail, 'page' | 'idless' | 'missing'>[] = [
 async function open(page: PagePath, query: Record<string, string>) {
   const app = await startApp({ loginAs: DEMO })
   const before = app.standIn.readLog().length
-  await app.push(page, query)
+  await app.openLink(page, query)
   await app.settle(50)
   return { app, sent: app.standIn.readLog().slice(before) }
 }
@@ -191,7 +191,7 @@ describe('a detail page answered without its record', () => {
     async (_p, _n, d, result) => {
       const app = await startApp({ loginAs: DEMO })
       app.standIn.scenario({ path: d.path, status: 1, result, times: 0 })
-      await app.push(d.page, d.query)
+      await app.openLink(d.page, d.query)
       await app.settle(50)
       expect(app.standIn.readLog().some((e) => e.path === d.path)).toBe(true)
       expect(missingText(app)).toBe(d.missing)

@@ -9,6 +9,7 @@ import { whenIdle } from '@/runtime/idle'
 import { popPages, pushPage, replacePage, switchTab as stackSwitchTab, stackState, topPage, type RouteQuery } from '@/frame/stack'
 import { isTabPath, ENTRY_PAGE, type PagePath, type PageTarget, type TabPath } from '@/config/pages'
 import { askFirst } from '@/frame/early'
+import type { PageOf, QueryArg } from '@/types/pages'
 import { findRoute, routeNeedsLogin } from './routes'
 import { normalisePath, splitPath, transportQuery } from './query'
 
@@ -135,8 +136,9 @@ async function navigate(kind: Kind, rawPath: string, query?: Record<string, unkn
   }
 }
 
-export const push = (path: PageTarget, query?: Record<string, unknown>) => navigate('push', path, query)
-export const replace = (path: PageTarget, query?: Record<string, unknown>) => navigate('replace', path, query)
+// The query is checked against the page's own (types/pages.ts): a key the page does not read does not compile.
+export const push = <T extends PageTarget>(path: T, ...query: QueryArg<PageOf<T>>) => navigate('push', path, query[0])
+export const replace = <T extends PageTarget>(path: T, ...query: QueryArg<PageOf<T>>) => navigate('replace', path, query[0])
 export const switchTab = (path: TabPath | `/${TabPath}`) => navigate('switchTab', path)
 
 let exitPromptOpen = false

@@ -103,8 +103,8 @@ export type TeamFound = Read<typeof readTeamFound>
 
 /** The route query of the adoption detail. */
 export interface AdoptionDetailQuery {
-  goodsType: '2' | '3' | '5'
-  id: number | string
+  goodsType?: '2' | '3' | '5'
+  id?: string
   /** invite code of the user who shared the offer */
   invite?: string
 }

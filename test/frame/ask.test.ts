@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { loginPrompts } from '@/app-lifecycle'
 import { storage } from '@/runtime/storage'
-import { back, openFirstPage, push } from '@/router'
-import { envelope, handle, mountAskingStack, pending, settle } from './fake-pages'
+import { back, openFirstPage } from '@/router'
+import { envelope, handle, mountAskingStack, pending, settle, pushLink } from './fake-pages'
 import { dialogText } from '../dom'
 
 beforeEach(async () => {
   // A page without an early first request, so each ask here is the test's own.
   mountAskingStack('pages/goods/goods-type', { loginPrompts })
   await openFirstPage('')
-  await push('pages/goods/goods-type', { id: 1 })
+  await pushLink('pages/goods/goods-type', { id: 1 })
 })
 
 type Outcome = unknown[] | null
@@ -79,7 +79,7 @@ describe('page.ask', () => {
       'a refused call resolves to null after the login prompt',
       async (record) => {
         storage.remove('TOKEN')
-        void handle().ask('cart.ajaxAddCart', { goods_id: 1 }).then(record('a'))
+        void handle().ask('cart.ajaxAddCart', { goods_id: 1, goods_num: 1, item_id: '' }).then(record('a'))
       },
       { a: null },
     ],
@@ -113,7 +113,7 @@ describe('page.ask', () => {
   })
 
   it('shows the login prompt for a refused call', async () => {
-    expect(await handle().ask('cart.ajaxAddCart', { goods_id: 1 })).toBeNull()
+    expect(await handle().ask('cart.ajaxAddCart', { goods_id: 1, goods_num: 1, item_id: '' })).toBeNull()
     await settle()
     expect(dialogText()).toBe('暂未登录,是否前往登录?')
   })

@@ -151,7 +151,7 @@ describe('a created record answered without its id', () => {
     // The next creation only: a price the confirmation posts before it is answered as usual.
     const answer = () => app.standIn.scenario({ path: road.path, method: 'POST', status: road.status, msg, result })
     if (!road.create) answer()
-    await app.push(road.page, road.query)
+    await app.openLink(road.page, road.query)
     await app.settle(100)
     await road.before?.(app)
     if (road.create) {
@@ -177,7 +177,7 @@ describe('a created record answered with its id', () => {
     await road.given?.(app)
     const answer = () => app.standIn.scenario({ path: road.path, method: 'POST', status: road.status, msg: '操作成功', result: road.created ?? 'T9001' })
     if (!road.create) answer()
-    await app.push(road.page, road.query)
+    await app.openLink(road.page, road.query)
     await app.settle(100)
     await road.before?.(app)
     if (road.create) {

@@ -7,10 +7,14 @@ import PageStackView from '@/frame/PageStackView.vue'
 import { onHide, onLoad, onShow, onUnload, usePage, type PageHandle } from '@/frame/context'
 import { configureRequests } from '@/api/request'
 import type { TransportRequest, TransportResponse } from '@/api/transport'
-import type { PagePath } from '@/config/pages'
-import { setPageLoader } from '@/router'
+import type { PagePath, PageTarget } from '@/config/pages'
+import { push, replace, setPageLoader } from '@/router'
 import { pressDialog } from '../dom'
 import { passTime, useAppClock } from '../clock'
+
+/** A route as it may come from outside the app (a stale link, a deep link): any path and query, held to nothing. */
+export const pushLink = (path: string, query?: Record<string, unknown>) => push(path as PageTarget, query as never)
+export const replaceLink = (path: string, query?: Record<string, unknown>) => replace(path as PageTarget, query as never)
 
 export const log: string[] = []
 export const queries: Record<string, unknown>[] = []

@@ -25,7 +25,7 @@ describe('first requests that leave before their page', () => {
   ])('%s %o: %s sent once', async (path, query, endpoint) => {
     storage.set('firstopenlocation', true)
     const app = await startApp({ loginAs: DEMO })
-    await app.push(path, query)
+    await app.openLink(path, query)
     await app.settle(20)
     expect(app.stack().at(-1)).toBe(path)
     expect(sentTo(app, endpoint)).toHaveLength(1)

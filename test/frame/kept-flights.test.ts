@@ -242,7 +242,7 @@ describe('a held control whose delayed back was dropped', () => {
   it.each(KEPT)('%s: free again when the user comes back', async (_name, kept) => {
     const app = await startApp({ loginAs: kept.login })
     await kept.given?.(app)
-    await app.push(kept.page, typeof kept.query === 'function' ? await kept.query(app) : kept.query)
+    await app.openLink(kept.page, typeof kept.query === 'function' ? await kept.query(app) : kept.query)
     await app.settle(50)
     await kept.succeed(app)
     const top = app.stack().at(-1)

@@ -4,7 +4,7 @@ import { openFirstPage, push, setPageLoader, switchTab } from '@/router'
 import { usePage, type DelayedLeave, type PageHandle } from '@/frame/context'
 import { stackPaths } from '@/frame/stack'
 import { storage } from '@/runtime/storage'
-import { fakePage, mountStack, settle } from './fake-pages'
+import { fakePage, mountStack, settle, pushLink } from './fake-pages'
 
 // The detail page hands out its handle, so a test can start its timers.
 let detail: PageHandle | null = null
@@ -26,7 +26,7 @@ function mountWithHandle(): void {
 
 async function openDetail(): Promise<PageHandle> {
   await openFirstPage('')
-  await push('pages/goods/detail')
+  await pushLink('pages/goods/detail')
   await settle()
   return detail!
 }

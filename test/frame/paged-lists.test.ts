@@ -182,7 +182,7 @@ describe('a paged list with a bad row on a full first page', () => {
       return list.field ? { ...(typeof result === 'object' && result !== null ? result : {}), [list.field]: sent } : sent
     })
     await list.given?.(app)
-    await app.push(list.page, list.query)
+    await app.openLink(list.page, list.query)
     await app.settle(50)
     await list.open?.(app)
     const shown = () => app.topPage().querySelectorAll(`[data-test="${list.row}"]`).length

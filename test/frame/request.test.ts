@@ -27,7 +27,9 @@ beforeEach(() => {
 
 describe('request layer', () => {
   it('refuses a login-only call without a token, sends nothing and prompts', async () => {
-    await expect(request('cart.ajaxAddCart', { goods_id: 1 })).rejects.toThrow(new RequestRefused("暂未登录,已阻止此次API请求: 'Cart/ajaxAddCart'"))
+    await expect(request('cart.ajaxAddCart', { goods_id: 1, goods_num: 1, item_id: '' })).rejects.toThrow(
+      new RequestRefused("暂未登录,已阻止此次API请求: 'Cart/ajaxAddCart'"),
+    )
     expect(sent).toHaveLength(0)
     await settle()
     expect(dialogText()).toBe('暂未登录,是否前往登录?')
@@ -46,8 +48,8 @@ describe('request layer', () => {
 
   it('sends the table url with its method, lower-case "get" as GET', async () => {
     storage.set('TOKEN', 't')
-    await request('common.getCityCharter')
-    await request('cart.ajaxAddCart', { goods_id: 3 })
+    await request('common.getCityCharter', { city_name: '杭州' })
+    await request('cart.ajaxAddCart', { goods_id: 3, goods_num: 1, item_id: '' })
     expect(sent.map((r) => [r.method, r.path])).toEqual([
       ['GET', 'Api/getCityCharter'],
       ['POST', 'Cart/ajaxAddCart'],
@@ -113,7 +115,7 @@ describe('request layer', () => {
     storage.set('TOKEN', 't')
     await push('pages/user/assets/beef')
     storage.remove('TOKEN')
-    await Promise.allSettled([request('user.beefAccountList'), request('user.index')])
+    await Promise.allSettled([request('user.beefAccountList', { type: 'all', p: 1 }), request('user.index')])
     await settle()
     expect(document.querySelectorAll('.van-dialog').length).toBe(1)
     await clickDialog('cancel')
@@ -127,7 +129,7 @@ describe('request layer', () => {
     vi.spyOn(console, 'warn').mockImplementation((...a) => void lines.push(a.join(' ')))
     storage.set('TOKEN', 'secret-token')
     answer = async () => Promise.reject(new Error('offline'))
-    await request('cart.pay_user_money', { paypwd: '654321' }).catch(() => undefined)
+    await request('cart.pay_user_money', { order_id: 1, pay_radio: 'user_money', paypwd: '654321' }).catch(() => undefined)
     expect(lines.join('\n')).not.toMatch(/654321|secret-token/)
   })
 })

@@ -5,9 +5,9 @@ import { back, push, openFirstPage, setPageLoader, hasPageModule } from '@/route
 import { stackPaths } from '@/frame/stack'
 import { storage } from '@/runtime/storage'
 import { quitLog } from '@/runtime/app-runtime'
-import { pageTable, type PageTarget } from '@/config/pages'
+import { pageTable } from '@/config/pages'
 import { splitPath, transportQuery } from '@/router/query'
-import { clickDialog, fakePage, mountStack, queries, settle } from './fake-pages'
+import { clickDialog, fakePage, mountStack, queries, settle, pushLink } from './fake-pages'
 import { dialogText } from '../dom'
 
 describe('page table', () => {
@@ -34,7 +34,7 @@ describe('login guard', () => {
     async (path) => {
       mountStack()
       await openFirstPage('')
-      expect(await push(path as PageTarget)).toBe(true)
+      expect(await pushLink(path)).toBe(true)
     },
   )
 
@@ -53,7 +53,7 @@ describe('navigation lock and exit prompt', () => {
   it('a double tap opens one page', async () => {
     mountStack()
     await openFirstPage('')
-    const results = await Promise.all([push('pages/goods/detail'), push('pages/goods/detail')])
+    const results = await Promise.all([pushLink('pages/goods/detail'), pushLink('pages/goods/detail')])
     expect(results.filter(Boolean)).toHaveLength(1)
     expect(stackPaths()).toEqual(['pages/index/index', 'pages/goods/detail'])
     expect(await push('pages/search/search')).toBe(true)
@@ -77,7 +77,7 @@ describe('navigation lock and exit prompt', () => {
           })
         : fakePage(path),
     )
-    await push('pages/order/pay')
+    await pushLink('pages/order/pay')
     await settle()
     expect(await opened).toBe(true)
     expect(stackPaths()).toEqual(['pages/index/index', 'pages/order/pay', 'pages/order/result'])
@@ -90,7 +90,7 @@ describe('navigation lock and exit prompt', () => {
       if (path === 'pages/goods/detail') throw new Error('chunk failed')
       return fakePage(path)
     })
-    expect(await push('pages/goods/detail')).toBe(false)
+    expect(await pushLink('pages/goods/detail')).toBe(false)
     expect(await push('pages/search/search')).toBe(true)
   })
 
@@ -98,7 +98,7 @@ describe('navigation lock and exit prompt', () => {
     mountStack()
     await openFirstPage('')
     // Paths the table lacks, as a deep link could bring them.
-    expect(await push(path as PageTarget)).toBe(false)
+    expect(await pushLink(path)).toBe(false)
     expect(await push('pages/search/search')).toBe(true)
   })
 
@@ -124,7 +124,7 @@ describe('route query transport', () => {
     mountStack()
     await openFirstPage('')
     const item = { id: 7, is_default: '1', region: { name: '北京' } }
-    await push('pages/search/search-list', { type: 2, flag: true, keyword: 'a&b=c%2B d+牛', item, gone: undefined })
+    await pushLink('pages/search/search-list', { type: 2, flag: true, keyword: 'a&b=c%2B d+牛', item, gone: undefined })
     const received = queries[1]!
     expect(received).toEqual({ type: '2', flag: 'true', keyword: 'a&b=c%2B d+牛', item })
     expect(received.item).not.toBe(item)
@@ -150,7 +150,7 @@ describe('route query transport', () => {
   it('merges a path query with the query record', async () => {
     mountStack()
     await openFirstPage('')
-    await push('/pages/search/search-list?type=4&q=%E7%89%9B', { cat_id: 3 })
+    await pushLink('/pages/search/search-list?type=4&q=%E7%89%9B', { cat_id: 3 })
     expect(queries[1]).toEqual({ type: '4', q: '%E7%89%9B', cat_id: '3' })
   })
 

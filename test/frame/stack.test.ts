@@ -1,16 +1,16 @@
 import { describe, expect, it, beforeEach } from 'vitest'
-import { back, push, replace, switchTab, openFirstPage } from '@/router'
+import { back, push, switchTab, openFirstPage } from '@/router'
 import type { PageTarget, TabPath } from '@/config/pages'
 import { appVisibility, stackPaths } from '@/frame/stack'
 import { storage } from '@/runtime/storage'
-import { log, mountStack, queries, settle } from './fake-pages'
+import { log, mountStack, queries, settle, pushLink, replaceLink } from './fake-pages'
 
 type Step = ['push' | 'replace', PageTarget] | ['tab', TabPath | `/${TabPath}`] | ['back'] | ['hide'] | ['show']
 
 async function run(steps: Step[]) {
   for (const step of steps) {
-    if (step[0] === 'push') await push(step[1])
-    else if (step[0] === 'replace') await replace(step[1])
+    if (step[0] === 'push') await pushLink(step[1])
+    else if (step[0] === 'replace') await replaceLink(step[1])
     else if (step[0] === 'tab') await switchTab(step[1])
     else if (step[0] === 'back') await back()
     else appVisibility(step[0] === 'show')
@@ -109,7 +109,7 @@ describe('page stack', () => {
   it('keeps covered pages mounted and shows only the top one', async () => {
     const wrapper = mountStack()
     await openFirstPage('')
-    await push('pages/goods/detail')
+    await pushLink('pages/goods/detail')
     await push('pages/order/confirm')
     await settle()
     const layers = wrapper.findAll('.page-layer')

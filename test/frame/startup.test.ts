@@ -4,9 +4,9 @@ import { checkArguments, checkVersion, onLaunch, onShow } from '@/app-lifecycle'
 import { configureRequests } from '@/api/request'
 import { appRuntime, overrides } from '@/runtime/app-runtime'
 import { storage } from '@/runtime/storage'
-import { openFirstPage, push } from '@/router'
+import { openFirstPage } from '@/router'
 import { stackPaths } from '@/frame/stack'
-import { mountStack, settle } from './fake-pages'
+import { mountStack, settle, pushLink } from './fake-pages'
 
 const visibleToasts = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent?.trim())
@@ -90,12 +90,12 @@ describe('start-up', () => {
     mountStack()
     storage.set('TOKEN', 't')
     await openFirstPage('')
-    await push('pages/goods/detail')
+    await pushLink('pages/goods/detail')
     appRuntime.simulate.openUrl('tkwrandroidapp://gohomeback')
     onShow()
     await settle()
     expect(stackPaths()).toEqual(['pages/index/index'])
-    await push('pages/goods/detail')
+    await pushLink('pages/goods/detail')
     onShow()
     await settle()
     expect(stackPaths()).toEqual(['pages/index/index', 'pages/goods/detail'])
@@ -110,7 +110,7 @@ describe('start-up', () => {
       mountStack()
       storage.set('TOKEN', 't')
       await openFirstPage('')
-      await push('pages/goods/detail')
+      await pushLink('pages/goods/detail')
       checkArguments({ launcher: 'miniProgram', argument })
       await vi.advanceTimersByTimeAsync(1)
       expect(visibleToasts()).toContain(text)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { jumpTo, judgeUrl, phoneChange } from '@/utils/tools'
+import { jumpTo, judgeUrl, pageLink, phoneChange } from '@/utils/tools'
 import { IMG_URL } from '@/config'
 import { accMul } from '@/utils/math'
 
@@ -23,6 +23,16 @@ describe('jumpTo', () => {
     [undefined, '', {}],
   ])('media_type %j', (media_type, path, query) => {
     expect(jumpTo({ media_type, ad_link: 57 })).toEqual({ path, query })
+  })
+})
+
+describe('pageLink', () => {
+  it.each<[Parameters<typeof pageLink<'pages/user/adopt/invite'>>[1], string]>([
+    [{ orderID: 8005, isshare: 1 }, 'pages/user/adopt/invite?orderID=8005&isshare=1'],
+    [{ orderID: 'a&b=c d', isshare: undefined }, 'pages/user/adopt/invite?orderID=a%26b%3Dc%20d'],
+    [{ orderID: null }, 'pages/user/adopt/invite?orderID='],
+  ])('%o', (query, link) => {
+    expect(pageLink('pages/user/adopt/invite', query)).toBe(link)
   })
 })
 

@@ -1,11 +1,12 @@
 // Where an adoption card leads and how full its stock bar is. Counts and
 // kinds may arrive as text.
-import type { AdoptionDetailQuery, InvestorGoods, TransferListing } from '@/types/goods'
+import type { InvestorGoods, TransferListing } from '@/types/goods'
+import type { OpenQuery } from '@/types/pages'
 
 export type CattleRow = Partial<InvestorGoods> & Partial<TransferListing>
 
 /** The adoption detail's query: a group-purchase offer wins over the card type; the id follows the card type. */
-export function cattleCardTarget(row: CattleRow, cardType: number | string): AdoptionDetailQuery {
+export function cattleCardTarget(row: CattleRow, cardType: number | string): OpenQuery<'pages/adopt/detail'> {
   const resale = Number(cardType) === 2
   const goodsType = Number(row.prom_type) === 6 ? '3' : resale ? '5' : '2'
   const id = (resale ? row.transfer_id : row.goods_id) ?? ''

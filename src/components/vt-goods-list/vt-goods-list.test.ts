@@ -9,6 +9,10 @@ vi.mock('@/utils/tools', async (orig) => ({
     pushed.push([path, query])
     return Promise.resolve(true)
   },
+  pushTarget: (target: { path: string; query: unknown }) => {
+    if (target.path) pushed.push([target.path, target.query])
+    return Promise.resolve(Boolean(target.path))
+  },
 }))
 
 const VtGoodsList = (await import('./vt-goods-list.vue')).default

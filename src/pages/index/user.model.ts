@@ -3,6 +3,7 @@
 import { computed, ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import type { PageTarget } from '@/config/pages'
+import type { PageOf, QueryArg } from '@/types/pages'
 import { useSingleFlight } from '@/composables/single-flight'
 import { storage } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
@@ -164,7 +165,10 @@ export function useUserCentre(page: Pick<PageHandle, 'ask' | 'later' | 'stopPull
     return list
   })
 
-  const to = (path: PageTarget, query?: Record<string, unknown>) => () => void push(path, query)
+  const to =
+    <T extends PageTarget>(path: T, ...query: QueryArg<PageOf<T>>) =>
+    () =>
+      void push(path, ...query)
 
   const tools = computed<Tool[]>(() => {
     const v = visible.value

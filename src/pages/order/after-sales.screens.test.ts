@@ -239,7 +239,7 @@ it.each([
   ['pages/order/order-detail', 'Order/order_detail'],
 ])('%s opened without its id asks nothing', async (path, endpoint) => {
   const app = await startApp({ loginAs: DEMO })
-  await app.push(path as 'pages/order/refundPage')
+  await app.openLink(path)
   await app.settle(20)
   expect(sentTo(app, endpoint)).toHaveLength(0)
   expect(app.topPage().querySelector<HTMLButtonElement>('[data-test="refund-submit"]')?.disabled ?? true).toBe(true)

@@ -1,6 +1,7 @@
 // The order confirmation's state and operations, for mall, adoption and group
 // orders: the settlement of the order's kind, the price, and the submission
 // that leads to the pay page. The screen wires it to its lifecycle and shows it.
+import type { ApiParams } from '@/api/answers'
 import { computed, ref, watch } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { confirmThenOpen } from '@/composables/confirm-then-open'
@@ -80,7 +81,7 @@ export function useOrderConfirmation(page: Pick<PageHandle, 'ask' | 'later' | 'b
   }
 
   /** What the settlement, the price and the submission of a mall or adoption order send, with their own fields. */
-  function orderParams(own: Record<string, unknown> = {}): Record<string, unknown> {
+  function orderParams(own: ApiParams['cart.cart3'] = {}): ApiParams['cart.cart3'] {
     const q = query.value
     return withoutUndefined({
       goods_id: q.goods_id,
@@ -94,7 +95,7 @@ export function useOrderConfirmation(page: Pick<PageHandle, 'ask' | 'later' | 'b
   }
 
   /** What a group order's settlement and submission send. */
-  function groupParams(): Record<string, unknown> {
+  function groupParams(): ApiParams['prom.postorder'] {
     const q = query.value
     return withoutUndefined({ team_id: q.team_id, address_id: address_id.value, found_id: q.found_id })
   }

@@ -10,6 +10,7 @@ import { push, replace } from '@/utils/tools'
 import { balanceTooLow, payRoute, type PayRoute } from './order-flow'
 import { isPayPassword } from '@/components/vt-key-board-pay/pay-password'
 import { useSingleFlight } from '@/composables/single-flight'
+import type { OpenQuery } from '@/types/pages'
 import { normalisePayableOrder, type LianlianPayEvent, type PayableOrderView, type PayPageQuery, type PayResultQuery } from '@/types/order'
 import { readUserInfo, type UserInfo } from '@/types/user'
 import { asRecord } from '@/utils/coerce'
@@ -53,9 +54,8 @@ export function usePay(page: Pick<PageHandle, 'ask' | 'on' | 'query'>, options: 
     })
   }
 
-  function resultQuery(): Record<string, unknown> {
-    const query: PayResultQuery = { payState: 'true', order_id: order_id.value, order_sn: order_sn.value, price: price.value, type: route.value.type }
-    return { ...query }
+  function resultQuery(): OpenQuery<'pages/order/result'> {
+    return { payState: 'true', order_id: order_id.value, order_sn: order_sn.value, price: price.value, type: route.value.type }
   }
 
   async function loadOrder(): Promise<void> {

@@ -20,7 +20,7 @@ async function createOrder(app: AppHarness, params: Record<string, unknown>, pat
 async function openPay(setup: (app: AppHarness) => Promise<Record<string, string>>): Promise<AppHarness> {
   const app = await startApp({ loginAs: DEMO })
   const query = await setup(app)
-  await app.push('pages/order/pay', query)
+  await app.openLink('pages/order/pay', query)
   await app.settle(200)
   return app
 }

@@ -16,7 +16,7 @@ afterEach(() => {
 
 async function open(path: Parameters<AppHarness['push']>[0], query?: Record<string, string>) {
   const app = await startApp({ loginAs: DEMO })
-  await app.push(path, query)
+  await app.openLink(path, query)
   await app.settle(50)
   return app
 }

@@ -1,17 +1,17 @@
 // Which endpoint a results list asks, by list type and by what asked it.
 // 1 keyword search, 2 prepaid, 3 presale, 4 a category with tabs, 5 points mall.
 
+import type { ApiParams } from '@/api/answers'
+
 export type ListType = 1 | 2 | 3 | 4 | 5
 
 /** load: the page opened; box: the search box or a refresh; tab: a tab change; next: the bottom was reached. */
 export type Trigger = 'load' | 'box' | 'tab' | 'next'
 
-export interface ListRequest {
-  key: 'goods.search' | 'goods.goodsList' | 'goods.integralMall'
-  params: Record<string, unknown>
-  /** The answer's categories become the tabs ("全部" first for the points mall). */
-  tabsFromAnswer: boolean
-}
+type ListKey = 'goods.search' | 'goods.goodsList' | 'goods.integralMall'
+
+/** A key with its own parameters; `tabsFromAnswer`: the answer's categories become the tabs ("全部" first for the points mall). */
+export type ListRequest = { [K in ListKey]: { key: K; params: ApiParams[K]; tabsFromAnswer: boolean } }[ListKey]
 
 export const TITLES: Partial<Record<ListType, string>> = { 2: '预付商品', 3: '预售商品', 5: '积分商城' }
 

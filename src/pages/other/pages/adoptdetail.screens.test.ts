@@ -181,7 +181,7 @@ it.each([
   ['pages/user/adopt/adopt-history', 'Order/investor_order_log'],
 ])('%s opened without an id asks nothing', async (path, endpoint) => {
   const app = await startApp({ loginAs: DEMO })
-  await app.push(path as 'pages/other/pages/adoptdetail')
+  await app.openLink(path)
   await app.settle(150)
   expect(sentTo(app, endpoint)).toHaveLength(0)
 })

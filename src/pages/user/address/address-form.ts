@@ -92,7 +92,7 @@ export function useAddressSave(page: Pick<PageHandle, 'ask' | 'backLater'>) {
       return
     }
     if (!saving.take()) return
-    const params: Record<string, unknown> = kind === 'add' ? { ...formParams(form) } : { id, ...formParams(form) }
+    const params = kind === 'add' ? { ...formParams(form) } : { id, ...formParams(form) }
     const res = await page.ask(kind === 'add' ? 'user.add_address' : 'user.edit_address', params)
     if (!res || res.status <= 0) {
       saving.release()

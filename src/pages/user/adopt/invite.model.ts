@@ -8,7 +8,7 @@ import { imageUrl } from '@/utils/image-host'
 import { shareCard, webLink } from '@/runtime/share'
 import { toast } from '@/runtime/ui'
 import { num, text } from '@/utils/coerce'
-import { push, pushTab } from '@/utils/tools'
+import { pageLink, push, pushTab } from '@/utils/tools'
 import { inviteAvatar } from './adoption-flow'
 import { useDetailRecord } from '@/composables/detail-record'
 
@@ -46,7 +46,7 @@ export function useGroupInvite(page: Pick<PageHandle, 'ask' | 'query'>) {
   }
 
   async function invite(): Promise<void> {
-    const path = `pages/user/adopt/invite?orderID=${encodeURIComponent(text(found.value?.order_id))}&isshare=1`
+    const path = pageLink('pages/user/adopt/invite', { orderID: text(found.value?.order_id), isshare: 1 })
     const outcome = await shareCard({
       title: text(team.value.share_title),
       imageUrl: imageUrl(team.value.share_img),

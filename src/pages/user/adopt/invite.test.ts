@@ -14,7 +14,7 @@ const tap = async (app: AppHarness, label: string) => {
 async function open(query: Record<string, string>, result?: Record<string, ParamValue>) {
   const app = await startApp({ loginAs: DEMO })
   if (result !== undefined) await app.standIn.control('POST', 'scenario', { path: 'team/found', status: 1, result })
-  await app.push('pages/user/adopt/invite', query)
+  await app.openLink('pages/user/adopt/invite', query)
   await app.settle(20)
   return app
 }

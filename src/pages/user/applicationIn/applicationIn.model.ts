@@ -4,6 +4,7 @@
 import { computed, reactive, ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
 import { uploadFile } from '@/api/upload'
+import type { ApiParams } from '@/api/answers'
 import { choosePictures } from '@/runtime/pictures'
 import { useSingleFlight } from '@/composables/single-flight'
 import { asRecord, asRecords, text } from '@/utils/coerce'
@@ -66,7 +67,10 @@ export function useApplication(page: Pick<PageHandle, 'ask'>) {
     return names.join('-')
   }
 
-  async function regionLevel(key: 'common.getProvince' | 'common.getRegionByParentId', params: Record<string, string>): Promise<Array<Partial<Region>> | null> {
+  async function regionLevel(
+    key: 'common.getProvince' | 'common.getRegionByParentId',
+    params: ApiParams['common.getRegionByParentId'],
+  ): Promise<Array<Partial<Region>> | null> {
     const res = await page.ask(key, params)
     return res?.status === 1 ? asRecords(res.result, readRegion) : null
   }

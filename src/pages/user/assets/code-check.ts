@@ -6,10 +6,11 @@ import { useSingleFlight } from '@/composables/single-flight'
 import { back } from '@/utils/tools'
 import { toast } from '@/runtime/ui'
 import type { Answer } from '@/api/request'
+import type { ApiParams } from '@/api/answers'
 
 type CodeKey = 'lianlianpay.secondcode' | 'lianlianpay.transfersecond' | 'lianlianpay.bankcode'
 
-export function useCodeCheck(page: Pick<PageHandle, 'ask'>, key: CodeKey, params: (code: string) => Record<string, unknown>) {
+export function useCodeCheck(page: Pick<PageHandle, 'ask'>, key: CodeKey, params: (code: string) => ApiParams[CodeKey]) {
   const flight = useSingleFlight()
 
   async function submit(code: string): Promise<void> {

@@ -59,8 +59,11 @@ export function useCompletion(page: Pick<PageHandle, 'ask' | 'laterOnTop' | 'isT
         toast(res.msg)
         const transitionId = createdId(res, { msgShown: true })
         if (transitionId === null) return
-        const target = op === 4 ? 'pages/user/assets/lianlian/secondcode' : 'pages/user/assets/lianlian/tranfersecondcode'
-        page.laterOnTop(SECOND_CHECK_DELAY_MS, () => void replace(target, { transitionId: text(transitionId) }))
+        const query = { transitionId: text(transitionId) }
+        page.laterOnTop(
+          SECOND_CHECK_DELAY_MS,
+          () => void (op === 4 ? replace('pages/user/assets/lianlian/secondcode', query) : replace('pages/user/assets/lianlian/tranfersecondcode', query)),
+        )
       }
       return
     }

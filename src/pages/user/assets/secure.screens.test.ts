@@ -49,7 +49,7 @@ describe('the secure web view', () => {
     expect(location.hash).toBe('#/pages/user/assets/withdrawal/withdrawh5')
 
     for (const url of ['https://evil.example/password-pro.html', 'javascript:alert(1)', `${location.origin}/x`]) {
-      await app.push('pages/user/assets/withdrawal/withdrawh5', { url })
+      await app.openLink('pages/user/assets/withdrawal/withdrawh5', { url })
       await app.settle()
       expect(shownAddress(app)).toBe('')
     }

@@ -3,6 +3,7 @@
 // address list, kept for later claims on the same screen), else at once.
 import { ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
+import type { ApiParams } from '@/api/answers'
 import { useSingleFlight } from '@/composables/single-flight'
 import { toast } from '@/runtime/ui'
 import { isBlank, num } from '@/utils/coerce'
@@ -34,7 +35,7 @@ export function usePrizeClaim(page: Pick<PageHandle, 'ask' | 'on'>, onClaimed: (
     addressId.value = payload.addressID
   })
 
-  async function send(params: Record<string, unknown>): Promise<void> {
+  async function send(params: ApiParams['lucky.getlucky']): Promise<void> {
     await claiming.run(async () => {
       const res = await page.ask('lucky.getlucky', params)
       if (!res) return

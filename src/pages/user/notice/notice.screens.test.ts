@@ -79,7 +79,7 @@ describe('my messages', () => {
     await app.settle(20)
     expect(sentTo(app, 'User/message_details')).toHaveLength(1)
     expect(app.topPage().querySelector('.notice-detail')!.textContent?.trim()).toBe('内容不存在')
-    await app.push('pages/user/notice/notice-detail', { type: '1' })
+    await app.openLink('pages/user/notice/notice-detail', { type: '1' })
     await app.settle(20)
     expect(sentTo(app, 'Index/notice_detail')).toHaveLength(0)
     expect(app.topPage().querySelector('.notice-detail')!.textContent?.trim()).toBe('内容不存在')

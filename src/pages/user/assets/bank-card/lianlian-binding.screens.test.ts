@@ -19,7 +19,7 @@ async function openBinding(): Promise<AppHarness> {
   const issued = await app.standIn.handle({ method: 'GET', path: 'user/get_random', body: {}, headers: { token: app.standIn.tokenFor(DEMO) } })
   const p = (issued.body as { result: Record<string, string> }).result
   const url = `${H5_ORIGIN}/h5/password-pro.html?license=${p.license}&map_arr=${p.map_arr}&random_key=${p.random_key}&random_value=${p.random_value}&rsa_public_content=${p.rsa_public_content}&returnid=2`
-  await app.push('pages/user/assets/bank-card/lianlianbindbankcard', { url })
+  await app.openLink('pages/user/assets/bank-card/lianlianbindbankcard', { url })
   await app.settle()
   return app
 }

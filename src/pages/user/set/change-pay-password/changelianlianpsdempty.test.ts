@@ -9,7 +9,7 @@ const record = { randomkey: 'K1', lianlianpsd: 'a%2Bb%2Fc%3D%3D', mobilecode: '1
 async function complete(done: unknown): Promise<AppHarness> {
   const app = await startApp({ loginAs: DEMO })
   await app.standIn.control('POST', 'wallet/lianlian', { mobile: DEMO, state: 'open' })
-  await app.push(PAGE, { done })
+  await app.openLink(PAGE, { done })
   await app.settle(20)
   return app
 }
