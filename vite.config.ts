@@ -5,7 +5,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { posix } from 'node:path'
+import { createHash } from 'node:crypto'
 import { rpxPostcss } from './src/utils/rpx'
+import { PRELOAD_PAGES } from './src/config/preload'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -37,7 +39,16 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       // Capacitor plugins' definitions are enums of their options, declared without side effects:
       // those the app never reads are left out.
-      rollupOptions: { treeshake: { moduleSideEffects: (id: string) => !/[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]definitions\.js$/.test(id) } },
+      rollupOptions: {
+        treeshake: { moduleSideEffects: (id: string) => !/[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]definitions\.js$/.test(id) },
+        output: {
+          manualChunks: idleGroups({
+            ...Object.fromEntries(PRELOAD_PAGES.map((p) => [p.replace(/^pages\//, '').replace(/\//g, '-'), [`src/${p}.vue`]])),
+            // The prompts, loaded at idle by start-up (runtime/ui.ts).
+            prompts: ['vant/es/toast/index.mjs', 'vant/es/toast/style/index.mjs', 'vant/es/dialog/index.mjs', 'vant/es/dialog/style/index.mjs'],
+          }),
+        },
+      },
     },
     server: {
       proxy: {
@@ -66,8 +77,25 @@ function checkProductionSettings(env: Record<string, string>) {
 
 // Each <van-*> tag imports its own component and style, so a chunk carries
 // only the Vant it shows. Our own components are imported by hand.
+// Each is imported from its own folder, not from Vant's index: the index
+// imports every component, so each would seem to be needed wherever one is
+// (idleGroups reads who imports what).
 export function vantComponents() {
-  return Components({ dirs: [], dts: false, resolvers: [VantResolver()] })
+  const vant = VantResolver()
+  return Components({
+    dirs: [],
+    dts: false,
+    resolvers: [
+      {
+        type: 'component',
+        resolve: (name: string) => {
+          const found = vant.resolve(name)
+          if (!found || typeof found === 'string' || !found.sideEffects || typeof found.sideEffects !== 'string') return found
+          return { ...found, from: found.sideEffects.replace(/\/style\/index$/, '/index.mjs') }
+        },
+      },
+    ],
+  })
 }
 
 // Vant's icon CSS embeds its font as base64, which would make every first paint
@@ -109,6 +137,60 @@ export function lazyPluginWeb(): Plugin {
       if (!imported || !made || !code.includes(made)) return null
       return { code: code.replace(imported[0], '').replace(made, `web: () => import('./web').then((m) => new m.${imported[1]}())`), map: null }
     },
+  }
+}
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { isEntry: boolean; importers: readonly string[]; dynamicImporters: readonly string[] } | null
+}
+
+// Chunks by who needs them. Each module goes with the entries and screens that
+// reach it by static imports (as Rollup itself would group it), except: what
+// the entry or the home reaches goes with them (both always load); and what
+// the parts loaded at idle reach (the likeliest next screens, the prompts)
+// goes into one chunk per part, or one for what several of them share, each
+// with its CSS, instead of a dozen files each (every Vant component its own
+// chunk and sheet) crowding the network behind the home. Another screen that
+// needs such a module imports that chunk, which is loaded by then. Every module
+// is named: Rollup pulls a named chunk's unnamed imports into it. A module's
+// screens only grow along an import, so no two chunks import each other.
+export function idleGroups(groups: Record<string, string[]>, home = 'src/pages/index/index.vue') {
+  const roots = new Map<string, Set<string>>()
+  const SCREEN_MAP = /[\\/]src[\\/]router[\\/]screens\.ts$/
+  const ENTRY = '(entry)'
+  const groupOf = new Map(Object.entries(groups).flatMap(([group, ids]) => ids.map((id) => [id, group] as const)))
+  const rootName = (id: string) => {
+    const path = id.replace(/\\/g, '/').replace(/\?.*$/, '')
+    const inModules = path.lastIndexOf('/node_modules/')
+    return inModules >= 0 ? path.slice(inModules + '/node_modules/'.length) : path.replace(/^.*\/src\//, 'src/')
+  }
+  // The entries and screens a module is reached from. A component that the
+  // screen map lists too is no screen of its own.
+  const reachedFrom = (id: string, graph: ModuleGraph): Set<string> => {
+    const known = roots.get(id)
+    if (known) return known
+    const found = new Set<string>()
+    roots.set(id, found)
+    const info = graph.getModuleInfo(id)
+    if (!info) return found
+    const listedOnly = info.dynamicImporters.length > 0 && info.dynamicImporters.every((d) => SCREEN_MAP.test(d)) && info.importers.length > 0
+    if (info.isEntry) found.add(ENTRY)
+    else if (info.dynamicImporters.length > 0 && !listedOnly) found.add(rootName(id))
+    for (const importer of info.importers) for (const r of reachedFrom(importer, graph)) found.add(r)
+    return found
+  }
+  const named = (r: string) => r.replace(/^src\/(pages\/)?/, '').replace(/\.\w+$/, '').replace(/[^\w-]+/g, '-')
+  return (id: string, graph: ModuleGraph): string | undefined => {
+    // The home keeps a chunk of its own, which index.html names and the budget check weighs.
+    if (rootName(id) === home) return undefined
+    const from = [...reachedFrom(id, graph)].sort()
+    if (from.length === 0) return undefined
+    if (from.includes(ENTRY)) return 'index'
+    if (from.includes(home)) return 'home'
+    const idle = new Set(from.flatMap((r) => groupOf.get(r) ?? []))
+    if (idle.size > 0) return idle.size === 1 ? `idle-${[...idle][0]}` : 'idle-shared'
+    if (from.length === 1) return named(from[0])
+    return `shared-${createHash('sha1').update(from.join(' ')).digest('hex').slice(0, 8)}`
   }
 }
 
