@@ -139,7 +139,16 @@ async function firstScreen(page: Page): Promise<Sample> {
   const bytes = await page.evaluate((t) => (window as unknown as { __bench: Probe }).__bench.bytesUntil(t), p.marks.card)
   const requests = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench.requests())
   const answered = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench.dataAnswered())
-  return { fcp: p.fcp ?? NaN, lcp: p.lcp ?? NaN, card: p.marks.card, dataToCard: p.marks.card - (answered ?? NaN), js: bytes.js / 1024, css: bytes.css / 1024, html: bytes.html / 1024, requests }
+  return {
+    fcp: p.fcp ?? NaN,
+    lcp: p.lcp ?? NaN,
+    card: p.marks.card,
+    dataToCard: p.marks.card - (answered ?? NaN),
+    js: bytes.js / 1024,
+    css: bytes.css / 1024,
+    html: bytes.html / 1024,
+    requests,
+  }
 }
 
 // A plain click at the element's centre: the locator's own click would run its

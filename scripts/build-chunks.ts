@@ -40,7 +40,11 @@ export function idleGroups(groups: Record<string, string[]>, home = 'src/pages/i
     for (const importer of info.importers) for (const r of reachedFrom(importer, graph)) found.add(r)
     return found
   }
-  const named = (r: string) => r.replace(/^src\/(pages\/)?/, '').replace(/\.\w+$/, '').replace(/[^\w-]+/g, '-')
+  const named = (r: string) =>
+    r
+      .replace(/^src\/(pages\/)?/, '')
+      .replace(/\.\w+$/, '')
+      .replace(/[^\w-]+/g, '-')
   return (id: string, graph: ModuleGraph): string | undefined => {
     // The home keeps a chunk of its own, which index.html names and the budget check weighs.
     if (rootName(id) === home) return undefined
