@@ -45,9 +45,6 @@ export function useGoodsDetail(page: Pick<PageHandle, 'ask' | 'later' | 'stopPul
   const framed = ref(false)
   const showRest = () => (framed.value = true)
   const restAfterNextFrame = () => requestAnimationFrame(() => page.later(0, showRest))
-  // The tap's own frame shows the bar, the picture's box and the action bar; the
-  // rows, which have nothing to show before the record, come in the next task.
-  const bodyShown = ref(false)
 
   const prom = computed(() => Number(goods.value.prom_type ?? 0))
   const attrLine = computed(() => attrs.value.map((a) => `${a.attr_name}/`).join(''))
@@ -59,7 +56,6 @@ export function useGoodsDetail(page: Pick<PageHandle, 'ask' | 'later' | 'stopPul
     const invite = query.invite
     if (typeof invite === 'string' && invite !== '') storage.set('invite', invite)
     page.later(REST_AT_THE_LATEST_MS, showRest)
-    requestAnimationFrame(() => page.later(0, () => (bodyShown.value = true)))
     void load().then(() => {
       if (!framed.value) restAfterNextFrame()
     })
@@ -123,7 +119,6 @@ export function useGoodsDetail(page: Pick<PageHandle, 'ask' | 'later' | 'stopPul
     showSpec,
     showParams,
     framed,
-    bodyShown,
     prom,
     attrLine,
     picture,
