@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { posix } from 'node:path'
 import { rpxPostcss } from './src/utils/rpx'
+import { PRELOAD_PAGES } from './src/config/preload'
+import { idleGroups } from './scripts/build-chunks'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -37,7 +39,16 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       // Capacitor plugins' definitions are enums of their options, declared without side effects:
       // those the app never reads are left out.
-      rollupOptions: { treeshake: { moduleSideEffects: (id: string) => !/[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]definitions\.js$/.test(id) } },
+      rollupOptions: {
+        treeshake: { moduleSideEffects: (id: string) => !/[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]definitions\.js$/.test(id) },
+        output: {
+          manualChunks: idleGroups({
+            ...Object.fromEntries(PRELOAD_PAGES.map((p) => [p.replace(/^pages\//, '').replace(/\//g, '-'), [`src/${p}.vue`]])),
+            // The prompts, loaded at idle by start-up (runtime/ui.ts).
+            prompts: ['vant/es/toast/index.mjs', 'vant/es/toast/style/index.mjs', 'vant/es/dialog/index.mjs', 'vant/es/dialog/style/index.mjs'],
+          }),
+        },
+      },
     },
     server: {
       proxy: {
@@ -66,8 +77,25 @@ function checkProductionSettings(env: Record<string, string>) {
 
 // Each <van-*> tag imports its own component and style, so a chunk carries
 // only the Vant it shows. Our own components are imported by hand.
+// Each is imported from its own folder, not from Vant's index: the index
+// imports every component, so each would seem to be needed wherever one is
+// (idleGroups reads who imports what).
 export function vantComponents() {
-  return Components({ dirs: [], dts: false, resolvers: [VantResolver()] })
+  const vant = VantResolver()
+  return Components({
+    dirs: [],
+    dts: false,
+    resolvers: [
+      {
+        type: 'component',
+        resolve: (name: string) => {
+          const found = vant.resolve(name)
+          if (!found || typeof found === 'string' || !found.sideEffects || typeof found.sideEffects !== 'string') return found
+          return { ...found, from: found.sideEffects.replace(/\/style\/index$/, '/index.mjs') }
+        },
+      },
+    ],
+  })
 }
 
 // Vant's icon CSS embeds its font as base64, which would make every first paint

@@ -9,6 +9,8 @@ export interface Probe {
   /** Marks the frame where selector is (or is no longer) there; with `withText`, there with some text. */
   watch(name: string, selector: string, present: boolean, withText?: boolean): void
   bytesUntil(time: number): { js: number; css: number; html: number }
+  /** When the last of the home's first answers (storefront, recommended goods) had arrived, if any was asked. */
+  dataAnswered(): number | null
   quiet(ms: number): Promise<void>
   /** Requests made so far: the document and every resource. */
   requests(): number
@@ -58,6 +60,12 @@ export function installProbe(): void {
         else if (path.endsWith('.css')) out.css += entry.encodedBodySize
       }
       return out
+    },
+    dataAnswered() {
+      const ends = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => /\/api\/Index\/(index|is_recommend)$/i.test(new URL(entry.name).pathname))
+        .map((entry) => entry.responseEnd)
+      return ends.length ? Math.max(...ends) : null
     },
     requests: () => performance.getEntriesByType('navigation').length + performance.getEntriesByType('resource').length,
     // Resolves once no resource has finished for ms and the page is idle.

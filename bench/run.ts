@@ -138,7 +138,17 @@ async function firstScreen(page: Page): Promise<Sample> {
   const p = await probe(page)
   const bytes = await page.evaluate((t) => (window as unknown as { __bench: Probe }).__bench.bytesUntil(t), p.marks.card)
   const requests = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench.requests())
-  return { fcp: p.fcp ?? NaN, lcp: p.lcp ?? NaN, card: p.marks.card, js: bytes.js / 1024, css: bytes.css / 1024, html: bytes.html / 1024, requests }
+  const answered = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench.dataAnswered())
+  return {
+    fcp: p.fcp ?? NaN,
+    lcp: p.lcp ?? NaN,
+    card: p.marks.card,
+    dataToCard: p.marks.card - (answered ?? NaN),
+    js: bytes.js / 1024,
+    css: bytes.css / 1024,
+    html: bytes.html / 1024,
+    requests,
+  }
 }
 
 // A plain click at the element's centre: the locator's own click would run its
@@ -219,23 +229,26 @@ interface Row {
   label: string
   unit: 'ms' | 'KiB' | 'n'
   goal?: number
+  /** A goal as a ratio to the floor's median. */
+  goalRatio?: number
   floor?: boolean
 }
 
 const ROWS: Row[] = [
   { key: 'fcp', label: 'home first contentful paint', unit: 'ms', goal: 370, floor: true },
   { key: 'lcp', label: 'home largest contentful paint', unit: 'ms', floor: true },
-  { key: 'card', label: "home's first goods card painted (the floor's list filled from one answer)", unit: 'ms', goal: 650, floor: true },
+  { key: 'card', label: "home's first goods card painted (the floor's list filled from one answer)", unit: 'ms', goalRatio: 1.2, floor: true },
+  { key: 'dataToCard', label: "home's data answered → first goods card painted", unit: 'ms', goal: 120, floor: true },
   { key: 'js', label: 'JS (gzip) fetched before the first goods card', unit: 'KiB', goal: 76, floor: true },
   { key: 'css', label: 'CSS (gzip) fetched before the first goods card', unit: 'KiB', goal: 21, floor: true },
   { key: 'html', label: 'index.html (gzip)', unit: 'KiB', floor: true },
-  { key: 'requests', label: "requests until the home's network is quiet", unit: 'n', goal: 80, floor: true },
+  { key: 'requests', label: "requests until the home's network is quiet", unit: 'n', goal: 75, floor: true },
   { key: 'push1', label: 'tap on a goods card → detail frame painted, first', unit: 'ms', goal: 100 },
   { key: 'name1', label: 'the same → goods name painted, first', unit: 'ms', goal: 200 },
-  { key: 'push2', label: 'tap on a second goods card → detail frame painted', unit: 'ms', goal: 50 },
-  { key: 'name2', label: 'the same → goods name painted', unit: 'ms', goal: 110 },
+  { key: 'push2', label: 'tap on a second goods card → detail frame painted', unit: 'ms', goal: 35 },
+  { key: 'name2', label: 'the same → goods name painted', unit: 'ms', goal: 55 },
   { key: 'tab1', label: 'first switch to the 集市 tab', unit: 'ms', goal: 100 },
-  { key: 'tabUser', label: 'first switch to the 我的 tab', unit: 'ms', goal: 100 },
+  { key: 'tabUser', label: 'first switch to the 我的 tab', unit: 'ms', goal: 60 },
   { key: 'back', label: 'back from the detail', unit: 'ms', goal: 70 },
   { key: 'tabOpen', label: 'switch to a tab already open (首页)', unit: 'ms', goal: 70 },
 ]
@@ -256,10 +269,16 @@ function table(app: Sample[], floor: Sample[]): string {
   for (const row of ROWS) {
     const s = stats(app.map((x) => x[row.key]))
     const f = row.floor ? stats(floor.map((x) => x[row.key])) : null
-    const goal = row.goal === undefined ? '' : `≤ ${row.goal}${row.unit === 'n' ? '' : ' ' + row.unit}${s.median <= row.goal ? ' ✓' : ' ✗'}`
-    const ratio = f && f.median > 0 ? `${(s.median / f.median).toFixed(2)}×` : ''
+    const ratio = f && f.median > 0 ? s.median / f.median : NaN
+    const met = (ok: boolean) => (ok ? ' ✓' : ' ✗')
+    const goal =
+      row.goalRatio !== undefined
+        ? `≤ ${row.goalRatio}× floor${met(ratio <= row.goalRatio)}`
+        : row.goal === undefined
+          ? ''
+          : `≤ ${row.goal}${row.unit === 'n' ? '' : ' ' + row.unit}${met(s.median <= row.goal)}`
     lines.push(
-      `| ${row.label} | ${show(s.median, row.unit)} | ${show(s.min, row.unit)} | ${show(s.max, row.unit)} | ${goal} | ${f ? show(f.median, row.unit) : ''} | ${ratio} |`,
+      `| ${row.label} | ${show(s.median, row.unit)} | ${show(s.min, row.unit)} | ${show(s.max, row.unit)} | ${goal} | ${f ? show(f.median, row.unit) : ''} | ${Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : ''} |`,
     )
   }
   return lines.join('\n')
@@ -281,7 +300,7 @@ async function main() {
       app.push(await measureApp(browser, `${appServer.url}/`))
       floor.push(await measureFloor(browser, `${floorServer.url}/`))
       process.stderr.write(
-        `run ${i + 1}/${options.runs}: FCP ${Math.round(app[i].fcp)} ms, card ${Math.round(app[i].card)} ms (floor ${Math.round(floor[i].card)}), push ${Math.round(app[i].push1)}/${Math.round(app[i].name1)} ms, requests ${app[i].requests}\n`,
+        `run ${i + 1}/${options.runs}: FCP ${Math.round(app[i].fcp)} ms, card ${Math.round(app[i].card)} ms (floor ${Math.round(floor[i].card)}), data → card ${Math.round(app[i].dataToCard)} ms, push ${Math.round(app[i].push1)}/${Math.round(app[i].name1)}, second ${Math.round(app[i].push2)}/${Math.round(app[i].name2)} ms, requests ${app[i].requests}\n`,
       )
     }
   } finally {

@@ -8,6 +8,7 @@ import { diag, diagError } from '@/runtime/diagnostics'
 import { whenIdle } from '@/runtime/idle'
 import { popPages, pushPage, replacePage, switchTab as stackSwitchTab, stackState, topPage, type RouteQuery } from '@/frame/stack'
 import { isTabPath, ENTRY_PAGE, type PagePath, type PageTarget, type TabPath } from '@/config/pages'
+import { PRELOAD_PAGES } from '@/config/preload'
 import { askFirst } from '@/frame/early'
 import type { PageOf, QueryArg } from '@/types/pages'
 import { findRoute, routeNeedsLogin } from './routes'
@@ -209,14 +210,7 @@ function decodeQuery(query: Record<string, string>): Record<string, string> {
   return out
 }
 
-// The likeliest next taps from the home: a goods card, the 集市 and 我的 tabs,
-// the search box. Only these: each fetched screen's CSS joins the document, and
-// every later style and layout pass pays for it (whole areas made a push's
-// recalc twice as long); and each screen is a dozen files that crowd the network
-// while the home's pictures load. The other tabs load at their first tap.
-const PRELOAD_PAGES = ['pages/goods/detail', 'pages/index/market', 'pages/index/user', 'pages/search/search'] satisfies PagePath[]
-
-// Once the home page is up, fetch those screens while the phone is idle.
+// Once the home page is up, fetch the likeliest next screens while the phone is idle.
 function preloadAreas(): void {
   if (import.meta.env.MODE === 'test' || typeof window === 'undefined') return
   whenIdle(() => {

@@ -3,6 +3,7 @@
 // take over the requests the entry started (frame/first-asks.ts).
 import { computed, ref } from 'vue'
 import type { PageHandle } from '@/frame/context'
+import type { Answer } from '@/api/request'
 import { storage } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
 import { isNative } from '@/runtime/platform'
@@ -26,6 +27,10 @@ export function useHome(page: Pick<PageHandle, 'ask' | 'later' | 'stopPullDownRe
   const update = ref<UpdateState>({ ...EMPTY_UPDATE_STATE })
   const showUpdate = computed(() => updateDue(update.value))
   const activeBanner = ref(0)
+  // The carousel measures itself as it mounts (a forced layout of the whole
+  // home): its first slide is drawn as a still picture, and the carousel takes
+  // its place in a task after the frame that shows the goods.
+  const framed = ref(false)
 
   const installed = appRuntime.installedVersion().catch(() => '')
 
@@ -33,8 +38,7 @@ export function useHome(page: Pick<PageHandle, 'ask' | 'later' | 'stopPullDownRe
     const invite = String(query.invite ?? '')
     if (invite) storage.set('invite', invite)
     cityName.value = String(storage.get('cityName') ?? '')
-    void loadStorefront()
-    void loadRecommended()
+    void loadHome()
     void locateOnce()
   }
 
@@ -44,8 +48,7 @@ export function useHome(page: Pick<PageHandle, 'ask' | 'later' | 'stopPullDownRe
 
   function refresh(): void {
     recommended.value = []
-    void loadRecommended()
-    void loadStorefront()
+    void loadHome()
     page.stopPullDownRefresh()
   }
 
@@ -78,11 +81,22 @@ export function useHome(page: Pick<PageHandle, 'ask' | 'later' | 'stopPullDownRe
     }
   }
 
-  // A refresh overtakes answers still out: each load asks in its own slot, so
-  // only the newest answer fills the screen.
-  async function loadStorefront() {
-    const res = await page.ask('index.index', {}, { slot: 'storefront' })
-    if (!res) return
+  // Both answers leave together and land within a few ms of each other: they
+  // are applied in one update, so the storefront and the goods come in one
+  // render and one frame. A refresh overtakes answers still out: each ask has
+  // its own slot, so only the newest answer fills the screen.
+  async function loadHome() {
+    const [store, goods] = await Promise.all([
+      page.ask('index.index', {}, { slot: 'storefront' }),
+      page.ask('index.is_recommend', { p: 1 }, { slot: 'recommended' }),
+    ])
+    if (store) showStorefront(store)
+    recommendedLoaded.value = true
+    if (goods) showRecommended(goods)
+    if (!framed.value) requestAnimationFrame(() => page.later(0, () => (framed.value = true)))
+  }
+
+  function showStorefront(res: Answer<'index.index'>) {
     if (res.status !== 1) {
       toast(res.msg)
       return
@@ -95,10 +109,7 @@ export function useHome(page: Pick<PageHandle, 'ask' | 'later' | 'stopPullDownRe
     adoption.value = home.adoption
   }
 
-  async function loadRecommended() {
-    const res = await page.ask('index.is_recommend', { p: 1 }, { slot: 'recommended' })
-    recommendedLoaded.value = true
-    if (!res) return
+  function showRecommended(res: Answer<'index.is_recommend'>) {
     if (res.status !== 1) {
       toast(res.msg)
       return
@@ -110,5 +121,5 @@ export function useHome(page: Pick<PageHandle, 'ask' | 'later' | 'stopPullDownRe
     update.value = readUpdateFlags((key) => storage.get(key), await installed)
   }
 
-  return { cityName, banners, tiles, advert, adoption, recommended, recommendedLoaded, update, showUpdate, activeBanner, open, show, refresh }
+  return { cityName, banners, tiles, advert, adoption, recommended, recommendedLoaded, update, showUpdate, activeBanner, framed, open, show, refresh }
 }

@@ -48,6 +48,24 @@ describe('home tab', () => {
     expect(asked).not.toHaveBeenCalled()
   })
 
+  it('shows the storefront and the goods in one update when the goods answer later', async () => {
+    storage.set('firstopenlocation', true)
+    const standIn = createStandIn({ testControls: true })
+    standIn.scenario({ path: 'Index/is_recommend', delayMs: 60 })
+    // Every state of the screen the page's updates leave, as they are made.
+    const seen = new Set<string>()
+    const count = (selector: string) => document.querySelectorAll(`.page-layer[data-page="pages/index/index"] ${selector}`).length
+    const observer = new MutationObserver(() => seen.add(`banners ${count('[data-test="home-banner"]') > 0}, goods ${count('[data-test="goods-card"]') > 0}`))
+    observer.observe(document.body, { subtree: true, childList: true })
+    try {
+      await startApp({ standIn })
+      await vi.waitFor(() => expect(count('[data-test="goods-card"]')).toBe(6))
+    } finally {
+      observer.disconnect()
+    }
+    expect([...seen].filter((s) => s.includes('true'))).toEqual(['banners true, goods true'])
+  })
+
   it('leaves the stored invite code alone when the launch has an empty one', async () => {
     storage.set('firstopenlocation', true)
     storage.set('invite', 'KEEP')
