@@ -116,7 +116,7 @@ interface Outside {
 }
 
 /** In the page: what lies beyond the screen's sides, and every scroller that scrolls sideways. */
-function findOverflow(): { document: number; scrollers: string[]; outside: Outside[]; spilled: Outside[] } {
+function findOverflow(): { document: number; scrollers: string[]; outside: Outside[]; spilled: Outside[]; squeezed: string[] } {
   const describe = (el: Element) => {
     const cls = [...el.classList].slice(0, 2).map((c) => `.${c}`)
     const test = el.getAttribute('data-test')
@@ -187,7 +187,16 @@ function findOverflow(): { document: number; scrollers: string[]; outside: Outsi
       if (from) spilled.push({ what: `${describe(el)} out of ${describe(from)}`, left: Math.round(r.left), right: Math.round(r.right) })
     }
   }
-  return { document: document.documentElement.scrollWidth - document.documentElement.clientWidth, scrollers, outside, spilled }
+  // A grid's tile keeps the share of its row that the grid gives it (Vant writes it as the tile's flex-basis).
+  const squeezed = all
+    .filter((el) => el.matches('.van-grid-item') && shown(el) && !sideways(el))
+    .flatMap((el) => {
+      const share = parseFloat((el as HTMLElement).style.flexBasis)
+      const width = el.parentElement!.getBoundingClientRect().width
+      const r = el.getBoundingClientRect()
+      return Number.isFinite(share) && Math.abs(r.width - (width * share) / 100) > 1 ? [`${describe(el)} ${Math.round(r.width)} of ${Math.round(width)}`] : []
+    })
+  return { document: document.documentElement.scrollWidth - document.documentElement.clientWidth, scrollers, outside, spilled, squeezed }
 }
 
 /** Requests in flight, and when the last one ended; the page has settled when none was out for a while. */
@@ -253,6 +262,7 @@ for (const [name, long] of Object.entries(texts)) {
         expect.soft(found.document, 'the document is wider than the screen by').toBeLessThanOrEqual(0)
         expect.soft(found.scrollers, 'scrollers that scroll sideways').toEqual([])
         expect.soft(found.spilled, 'texts that run out of their box').toEqual([])
+        expect.soft(found.squeezed, 'grid tiles that lost their share of the row').toEqual([])
         expect(found.outside, 'prices and controls beyond the screen').toEqual([])
       })
     }
