@@ -23,6 +23,13 @@ export interface LayerOwner {
   component: string | null
 }
 
+export interface Settled {
+  /** Navigations asked for since last read (held, not made). */
+  moves: string[]
+  stack: string[]
+  layerUp: boolean
+}
+
 export interface SweepApi {
   /** Hit-tests every visible, enabled control of what is on top (the popups when a backdrop is up). */
   covered(): Promise<{ checked: number; covered: Covered[]; popup: boolean }>
@@ -38,6 +45,8 @@ export interface SweepApi {
   close(): boolean
   /** After a tap: the navigations it asked for (held), once its click has run and been drawn. */
   tapped(): Promise<string[]>
+  /** Once the loading toast is gone and the transitions that stop are over: how the app stands. */
+  settled(): Promise<Settled>
   /** The owners of the popups and keyboards that are open, toasts aside. */
   owners(): LayerOwner[]
 }
@@ -142,6 +151,22 @@ export function installSweep(): void {
     return `${parts.reverse().join('>')}${text.length <= 12 ? ` "${text}"` : ''}`
   }
 
+  const shortTimers = new Set<number>()
+  const realSetTimeout = window.setTimeout.bind(window)
+  const realClearTimeout = window.clearTimeout.bind(window)
+  window.setTimeout = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+    const id = realSetTimeout(() => {
+      shortTimers.delete(id)
+      if (typeof fn === 'function') (fn as (...a: unknown[]) => void)(...args)
+    }, ms)
+    if ((ms ?? 0) < 1000) shortTimers.add(id)
+    return id
+  }) as typeof window.setTimeout
+  window.clearTimeout = ((id?: number) => {
+    if (id !== undefined) shortTimers.delete(id)
+    realClearTimeout(id)
+  }) as typeof window.clearTimeout
+
   const api: SweepApi = {
     async covered() {
       hideToasts()
@@ -177,9 +202,10 @@ export function installSweep(): void {
       const skipped: string[] = []
       if (!root) return { next: null, skipped, shows: '' }
       const known = new Set(seen)
-      // The frame's back arrow only pops the page.
+      // The frame's back arrow only pops the page; a field's label is tapped as its field.
       const controls = [...root.querySelectorAll('*')].filter(
-        (el) => isControl(el) && !el.matches('.page-layer__bar .van-nav-bar__left') && shown(el) && !disabled(el),
+        (el) =>
+          isControl(el) && !el.matches('.page-layer__bar .van-nav-bar__left') && !(el instanceof HTMLLabelElement && el.control) && shown(el) && !disabled(el),
       )
       const kinds = controls.map((el) => kindOf(el, root))
       const shows = [...new Set(kinds)].sort().join('\n')
@@ -219,6 +245,31 @@ export function installSweep(): void {
       else if (popup?.previousElementSibling?.matches('.van-overlay')) (popup.previousElementSibling as HTMLElement).click()
       else return false
       return true
+    },
+
+    async settled() {
+      // A popup a tap opens after a short delay (the app's own timers under a second) is waited for.
+      while (shortTimers.size > 0) await new Promise((resolve) => realSetTimeout(resolve, 10))
+      while ([...document.querySelectorAll('.van-toast--loading')].some(shown)) await new Promise(requestAnimationFrame)
+      // Transitions (the page sliding in, a popup opening) end where they stop; endless or long ones (spinners,
+      // a scrolling notice) are left running, and so are those of a covered page, which stand still.
+      await Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => {
+            const { duration, iterations } = a.effect?.getComputedTiming() ?? {}
+            const target = a.effect instanceof KeyframeEffect ? a.effect.target : null
+            return (
+              typeof duration === 'number' &&
+              iterations !== undefined &&
+              duration * iterations <= 2000 &&
+              !target?.parentElement?.closest('.page-layer--inactive')
+            )
+          })
+          .map((a) => a.finished.catch(() => undefined)),
+      )
+      const app = (window as unknown as { __app: { heldMoves: () => string[]; stack: () => string[] } }).__app
+      return { moves: app.heldMoves(), stack: app.stack(), layerUp: api.layerUp() }
     },
 
     async tapped() {

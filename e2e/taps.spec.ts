@@ -7,7 +7,7 @@ import { devices, type Page, type TestInfo } from '@playwright/test'
 import { test as base, expect, control, STANDIN_URL } from './helpers'
 import { pageTable, type PagePath } from '../src/config/pages'
 import type { TestHook } from '../src/runtime/test-hook'
-import { installSweep, layerSources, ownerFile, type Covered, type SweepApi } from './sweep'
+import { installSweep, layerSources, ownerFile, type Covered, type Settled, type SweepApi } from './sweep'
 import { DEMO_MOBILE as DEMO, DEMO_PASSWORD, OWNER_MOBILE as OWNER, PARTNER_MOBILE as PARTNER } from '../dev-server/src/users.seed'
 
 interface Visit {
@@ -240,30 +240,10 @@ async function open(page: Page, route: string, login: { token: string; user: unk
 
 const topLayer = (page: Page) => page.locator('.page-layer:not(.page-layer--inactive)').last()
 
-/** Waits until the page's answers are in, its loading toast is gone and its transitions are over. */
-async function settle(page: Page, quiet: Shared['quiet'], ms?: number): Promise<void> {
+/** Waits until the page's answers are in, its loading toast is gone and its transitions are over; then how it stands. */
+async function settle(page: Page, quiet: Shared['quiet'], ms?: number): Promise<Settled> {
   await quiet(ms)
-  await expect(topLayer(page)).toBeVisible()
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0, { timeout: 10_000 })
-  // Transitions (the page sliding in, a popup opening) end where they stop; endless or long ones (spinners,
-  // a scrolling notice) are left running, and so are those of a covered page, which stand still.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => {
-          const { duration, iterations } = a.effect?.getComputedTiming() ?? {}
-          const target = a.effect instanceof KeyframeEffect ? a.effect.target : null
-          return (
-            typeof duration === 'number' &&
-            iterations !== undefined &&
-            duration * iterations <= 2000 &&
-            !target?.parentElement?.closest('.page-layer--inactive')
-          )
-        })
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
+  return page.evaluate(() => window.__sweep.settled())
 }
 
 const stackOf = (page: Page) => page.evaluate(() => window.__app.stack())
@@ -295,6 +275,7 @@ test.describe('every control a page draws can be tapped, and every popup it open
       const route = query ? `${path}?${query}` : path
       const start = async () => {
         await open(page, route, login)
+        await expect(topLayer(page)).toBeVisible()
         await settle(page, quiet)
         // The page swept is the page opened, not a login prompt or the page it went back to.
         await expect(topLayer(page)).toHaveAttribute('data-page', path)
@@ -308,9 +289,6 @@ test.describe('every control a page draws can be tapped, and every popup it open
       const note = async () => {
         for (const owner of await page.evaluate(() => window.__sweep.owners())) reached.add(ownerFile(owner, '.'))
       }
-      /** The app is still here, on the page's stack, with no navigation asked. */
-      const stillHome = async () =>
-        page.url().startsWith(STANDIN_URL) && (await page.evaluate(() => window.__app.heldMoves())).length === 0 && sameStack(await stackOf(page), home)
       // A popup the page opens by itself was swept with the page; out of the way, the page's own controls are tapped.
       await note()
       const clearLayer = async () => {
@@ -344,12 +322,12 @@ test.describe('every control a page draws can be tapped, and every popup it open
         await page.touchscreen.tap(next.x, next.y)
         // A tap that asks for another page has done what it does.
         if ((await page.evaluate(() => window.__sweep.tapped())).length > 0) continue
-        await settle(page, quiet, 100)
-        if (!(await stillHome())) {
+        const after = page.url().startsWith(STANDIN_URL) ? await settle(page, quiet, 100) : null
+        if (!after || after.moves.length > 0 || !sameStack(after.stack, home)) {
           fresh = false
           continue
         }
-        if (!(await page.evaluate(() => window.__sweep.layerUp()))) continue
+        if (!after.layerUp) continue
         await note()
         const opened = await page.evaluate(() => window.__sweep.covered())
         expect.soft(opened.checked, `controls in the popup opened by ${next.label} on ${path}`).toBeGreaterThan(0)
@@ -357,8 +335,8 @@ test.describe('every control a page draws can be tapped, and every popup it open
         // Closed by its own way out, the page goes on as it was; else it starts again.
         fresh = false
         if (await page.evaluate(() => window.__sweep.close())) {
-          await settle(page, quiet, 100)
-          fresh = (await stillHome()) && !(await page.evaluate(() => window.__sweep.layerUp()))
+          const closed = page.url().startsWith(STANDIN_URL) ? await settle(page, quiet, 100) : null
+          fresh = !!closed && closed.moves.length === 0 && sameStack(closed.stack, home) && !closed.layerUp
         }
       }
 
