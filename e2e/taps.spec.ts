@@ -1,9 +1,13 @@
 // Every page of the page table, opened as its journeys open it: at the centre of
 // each visible, enabled control the browser finds the control itself (or
 // something inside it), not a label, a bar or a neighbour painted over it.
-import { devices, type Page } from '@playwright/test'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { devices, type Page, type TestInfo } from '@playwright/test'
 import { test as base, expect, control, STANDIN_URL } from './helpers'
 import { pageTable, type PagePath } from '../src/config/pages'
+import type { TestHook } from '../src/runtime/test-hook'
+import { installSweep, layerSources, ownerFile, type Covered, type Settled, type SweepApi } from './sweep'
 import { DEMO_MOBILE as DEMO, DEMO_PASSWORD, OWNER_MOBILE as OWNER, PARTNER_MOBILE as PARTNER } from '../dev-server/src/users.seed'
 
 interface Visit {
@@ -11,8 +15,6 @@ interface Visit {
   query?: string | ((call: Caller) => Promise<string>)
   /** The seeded user logged in; null opens the page logged out. Default the demo user. */
   login?: string | null
-  /** Controls (selectors on the page) that open a popup: each is tapped on a fresh start, and the popup is swept. */
-  opens?: string[]
 }
 
 type Caller = <T>(method: 'GET' | 'POST', path: string, params?: Record<string, unknown>) => Promise<T>
@@ -35,7 +37,7 @@ const firstLine = async (call: Caller, orderId: number) =>
 const visits: Record<PagePath, Visit> = {
   'pages/index/index': {},
   'pages/index/market': {},
-  'pages/index/cowboying': { opens: ['[data-test="tasks"]', '[data-test="friends"]', '[data-test="rules"]'] },
+  'pages/index/cowboying': {},
   'pages/index/store': {},
   'pages/index/user': {},
   'pages/index/shop-car': {},
@@ -52,7 +54,7 @@ const visits: Record<PagePath, Visit> = {
   'pages/public/rich-text': { query: 'id=3&type=1' },
   'pages/public/address-location': {},
   'pages/user/myintegral/myintegral': {},
-  'pages/user/gift/gift-card': { opens: ['[data-test="gift-redeem"]'] },
+  'pages/user/gift/gift-card': {},
   'pages/user/shop/shop': { login: OWNER },
   'pages/user/shop/shop-edit': { login: OWNER },
   'pages/user/shop/shop-introduce': { login: OWNER, query: 'storeid=5' },
@@ -80,12 +82,7 @@ const visits: Record<PagePath, Visit> = {
   'pages/user/address/address-detail': {},
   'pages/user/address/change-address': {},
   'pages/user/team/team': {},
-  'pages/user/adopt/adopt': {
-    opens: [
-      '[data-test="adopt-card"][data-order="8003"] button:has-text("领取方式")',
-      '[data-test="adopt-card"][data-order="8002"] .van-badge__wrapper .van-button',
-    ],
-  },
+  'pages/user/adopt/adopt': {},
   'pages/user/adopt/adopt-ndetail': { query: 'id=8002' },
   'pages/user/adopt/invite': { query: 'order_id=8005' },
   'pages/user/adopt/adopt-history': { query: 'id=8002' },
@@ -110,7 +107,7 @@ const visits: Record<PagePath, Visit> = {
   'pages/user/assets/withdrawal/withdrawal-list': {},
   'pages/user/assets/bank-card/bank-card-list': {},
   'pages/user/assets/bank-card/add-bank-card': {},
-  'pages/user/assets/bank-card/withdraw': { opens: ['[data-test="card-row"]'] },
+  'pages/user/assets/bank-card/withdraw': {},
   'pages/user/assets/bank-card/lianlianbindbankcard': {},
   'pages/user/assets/bank-card/lianlianbanksendcode': { query: 'bankid=1' },
   'pages/user/assets/recharge/recharge': {},
@@ -143,7 +140,6 @@ const visits: Record<PagePath, Visit> = {
       const id = await call<number>('POST', 'Cart/cart3', { action: 'buy_now', act: 'submit_order', goods_id: 57, goods_num: 1, item_id: 501 })
       return `order_id=${id}&type=1&isprom=`
     },
-    opens: ['[data-test="pay-now"]'],
   },
   'pages/order/unionpaywebview': {},
   'pages/order/appshandeback': {},
@@ -164,8 +160,37 @@ const visits: Record<PagePath, Visit> = {
   'pages/other/pages/adoptdetail': { query: 'id=8002' },
 }
 
+/**
+ * Files that draw a popup no tap on a page opens, and why. Every other file that draws one (sweep.ts
+ * `layerSources`) must have had it opened by the crawl, or the last test fails.
+ */
+const notTapped: Partial<Record<string, string>> = {
+  'src/components/vt-update-prompt/update-dialog.vue': 'opened by the version check at start-up and on resume',
+  'src/pages/live-broadcast/detail.vue': 'its two prompts open on timers (10 s; the login one only logged out)',
+  'src/pages/index/components/hasniu-popup.vue': 'opens when the calf is full grown: the sixth feed on the seeded farm',
+  'src/pages/index/components/sign-popup.vue': "opened by the daily task's sign-in inside the farm's task popup",
+  'src/pages/user/luck-draw/luck-draw.vue': "the prize popup opens once the draw's confirmation dialog is accepted",
+  'src/pages/user/assets/bank-card/withdraw.vue': 'the done popup opens after a filled withdrawal and its pay password',
+  'src/pages/user/applicationIn/applicationIn.vue': 'the approval popup opens on load for an approved application, which the demo user has not',
+  'src/pages/order/components/cancel-reason-popup.vue': 'opens when a paid order is cancelled; the sample orders offer cancel only unpaid (a confirmation)',
+  'src/pages/user/voucher-collection-center/conpon-list.vue': "the buyback popup opens on the server's buyback answer, which the stand-in does not give",
+}
+
+declare global {
+  interface Window {
+    __sweep: SweepApi
+    __app: Pick<TestHook, 'stack' | 'holdNavigation' | 'heldMoves'>
+  }
+}
+
+interface Shared {
+  page: Page
+  /** Resolves once no request has been out for `ms` since asked. */
+  quiet: (ms?: number) => Promise<void>
+}
+
 /** One browser context for the whole sweep; each page starts the app afresh in it. */
-const test = base.extend<object, { shared: { page: Page; quiet: () => Promise<void> } }>({
+const test = base.extend<object, { shared: Shared }>({
   shared: [
     async ({ browser }, use) => {
       const context = await browser.newContext({
@@ -174,6 +199,7 @@ const test = base.extend<object, { shared: { page: Page; quiet: () => Promise<vo
         permissions: ['geolocation'],
         geolocation: { latitude: 40.8424, longitude: 111.749 },
       })
+      await context.addInitScript(installSweep)
       const page = await context.newPage()
       // Requests in flight, and when the last one ended: the page has settled once none was out for a while since asked.
       let inFlight = 0
@@ -185,9 +211,9 @@ const test = base.extend<object, { shared: { page: Page; quiet: () => Promise<vo
       }
       page.on('requestfinished', ended)
       page.on('requestfailed', ended)
-      const quiet = () => {
+      const quiet = (ms = 250) => {
         const since = Date.now()
-        return expect.poll(() => inFlight === 0 && Date.now() - Math.max(lastEnd, since) > 250, { intervals: [50], timeout: 10_000 }).toBe(true)
+        return expect.poll(() => inFlight === 0 && Date.now() - Math.max(lastEnd, since) > ms, { intervals: [25], timeout: 10_000 }).toBe(true)
       }
       await use({ page, quiet })
       await context.close()
@@ -212,116 +238,24 @@ async function open(page: Page, route: string, login: { token: string; user: unk
   await page.goto(`/#/${route}`)
 }
 
-/** Waits until the page's answers are in, its loading toast is gone and its transitions are over. */
-async function settle(page: Page, quiet: () => Promise<void>): Promise<void> {
-  await quiet()
-  await expect(page.locator('.page-layer:not(.page-layer--inactive)').last()).toBeVisible()
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0, { timeout: 10_000 })
-  // Transitions (the page sliding in, a popup opening) end where they stop; endless ones (spinners) are left running.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
+const topLayer = (page: Page) => page.locator('.page-layer:not(.page-layer--inactive)').last()
+
+/** Waits until the page's answers are in, its loading toast is gone and its transitions are over; then how it stands. */
+async function settle(page: Page, quiet: Shared['quiet'], ms?: number): Promise<Settled> {
+  await quiet(ms)
+  return page.evaluate(() => window.__sweep.settled())
 }
 
-interface Covered {
-  control: string
-  covered: string
-}
+const stackOf = (page: Page) => page.evaluate(() => window.__app.stack())
+const sameStack = (a: string[], b: string[]) => a.length === b.length && a.every((p, i) => p === b[i])
 
-/**
- * In the page: every visible, enabled control of what is on top (the popups
- * when one is open, else the top page and the tab bar), scrolled into view in
- * its scroller, is hit-tested at the centre of its visible part.
- */
-function findCovered(): Promise<{ checked: number; covered: Covered[]; popup: boolean }> {
-  type Invokers = Record<string, { value?: unknown } | undefined>
-  const HANDLERS = ['onClick', 'onTouchstart', 'onTouchend', 'onTap']
-  const ROLES = ['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'option']
-  const CLASSES = '.van-cell--clickable, .van-tabbar-item, .van-tab, .van-nav-bar__left, .van-nav-bar__right, .van-grid-item__content--clickable'
-  // Listening wrappers, not controls: a backdrop lies under its popup by design, and a popup's own box is what its contents fill.
-  const NOT_CONTROLS = '.van-overlay, .van-popup, .van-toast *'
+/** Where each page's test writes the files whose popups its crawl opened, for the last test to read. */
+const reachedDir = (info: TestInfo) => join(info.project.outputDir, 'sweep-popups')
+const slug = (path: string) => path.replace(/\//g, '~')
 
-  // Vue keeps an element's listeners under a symbol named "_vei".
-  const listens = (el: Element) => {
-    const key = Object.getOwnPropertySymbols(el).find((s) => s.description === '_vei')
-    const vei = key && ((el as unknown as Record<symbol, Invokers>)[key] as Invokers | undefined)
-    return !!vei && HANDLERS.some((k) => vei[k]?.value)
-  }
-  const isControl = (el: Element) =>
-    listens(el) || ['A', 'BUTTON', 'INPUT', 'SELECT', 'TEXTAREA'].includes(el.tagName) || ROLES.includes(el.getAttribute('role') ?? '') || el.matches(CLASSES)
-  const disabled = (el: Element) =>
-    !!el.closest('[disabled], [aria-disabled="true"], .van-button--disabled, .van-tab--disabled, .van-cell--disabled') ||
-    (el instanceof HTMLInputElement && el.type === 'hidden') ||
-    getComputedStyle(el).pointerEvents === 'none'
-  const shown = (el: Element) => {
-    const r = el.getBoundingClientRect()
-    return r.width > 0 && r.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-  }
-  const describe = (el: Element | null) => {
-    if (!el) return 'nothing'
-    const cls = [...el.classList].slice(0, 2).map((c) => `.${c}`)
-    const test = el.getAttribute('data-test')
-    const words = (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 24)
-    return `${el.tagName.toLowerCase()}${cls.join('')}${test ? `[data-test="${test}"]` : ''}${words ? ` "${words}"` : ''}`
-  }
-  /** The part of el's box on screen: inside the window and every ancestor that clips. */
-  const visiblePart = (el: Element) => {
-    const r = el.getBoundingClientRect()
-    let [left, top, right, bottom] = [Math.max(r.left, 0), Math.max(r.top, 0), Math.min(r.right, innerWidth), Math.min(r.bottom, innerHeight)]
-    for (let a = el.parentElement; a; a = a.parentElement) {
-      const s = getComputedStyle(a)
-      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
-      const c = a.getBoundingClientRect()
-      ;[left, top, right, bottom] = [Math.max(left, c.left), Math.max(top, c.top), Math.min(right, c.right), Math.min(bottom, c.bottom)]
-    }
-    return right - left >= 1 && bottom - top >= 1 ? { x: (left + right) / 2, y: (top + bottom) / 2 } : null
-  }
-
-  // A text toast leaves by itself (the settle waited out the loading ones): out of the way, it covers nothing.
-  for (const t of document.querySelectorAll<HTMLElement>('.van-toast')) t.style.visibility = 'hidden'
-  const page = [...document.querySelectorAll('.page-layer:not(.page-layer--inactive)')].at(-1)
-  const popups = [...document.querySelectorAll('.van-popup, .van-dialog')].filter(shown)
-  const overlaid = [...document.querySelectorAll('.van-overlay')].some(shown)
-  // With a backdrop up, only the popups can be reached; the backdrop itself lies under them by design.
-  const roots = overlaid ? popups : [page, document.querySelector('.page-stack__tabbar'), ...popups].filter((r): r is Element => !!r && shown(r))
-  const controls = new Set<Element>()
-  for (const root of roots) for (const el of [root, ...root.querySelectorAll('*')]) if (isControl(el) && !el.matches(NOT_CONTROLS)) controls.add(el)
-
-  return (async () => {
-    const covered: Covered[] = []
-    let checked = 0
-    // A popup laid out beyond the window leaves only its backdrop to tap.
-    for (const p of popups) if (!visiblePart(p)) covered.push({ control: describe(p), covered: 'nothing: the popup lies off screen' })
-    const reached = (el: Element, hit: Element | null) => !!hit && (el.contains(hit) || (hit instanceof HTMLLabelElement && hit.control === el))
-    for (const el of controls) {
-      if (!el.isConnected || !shown(el) || disabled(el)) continue
-      let at = visiblePart(el)
-      let hit = at && document.elementFromPoint(at.x, at.y)
-      if (at && reached(el, hit)) {
-        checked++
-        continue
-      }
-      // Off screen, or maybe under a fixed bar where it stands now: try it again in the middle of its scroller.
-      el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' })
-      await new Promise(requestAnimationFrame)
-      at = visiblePart(el)
-      if (!at) continue
-      checked++
-      hit = document.elementFromPoint(at.x, at.y)
-      if (!reached(el, hit)) covered.push({ control: describe(el), covered: describe(hit) })
-    }
-    return { checked, covered, popup: popups.length > 0 }
-  })()
-}
-
-test.describe('every control a page draws can be tapped', () => {
+test.describe('every control a page draws can be tapped, and every popup it opens', () => {
   for (const { path } of pageTable) {
-    test(path, async ({ shared: { page, quiet } }) => {
+    test(path, async ({ shared: { page, quiet } }, info) => {
       const visit = visits[path]
       const mobile = visit.login === undefined ? DEMO : visit.login
       const login = mobile ? await control<{ token: string; user: unknown }>('POST', 'token', { mobile, password: DEMO_PASSWORD }) : null
@@ -339,24 +273,94 @@ test.describe('every control a page draws can be tapped', () => {
       }
       const query = typeof visit.query === 'function' ? await visit.query(call) : (visit.query ?? '')
       const route = query ? `${path}?${query}` : path
-      await open(page, route, login)
-      await settle(page, quiet)
-      // The page swept is the page opened, not a login prompt or the page it went back to.
-      await expect(page.locator('.page-layer:not(.page-layer--inactive)').last()).toHaveAttribute('data-page', path)
-      const { checked, covered } = await page.evaluate(findCovered)
-      const found: Array<Covered & { after?: string }> = [...covered]
-      for (const opener of visit.opens ?? []) {
+      const start = async () => {
         await open(page, route, login)
+        await expect(topLayer(page)).toBeVisible()
         await settle(page, quiet)
-        await page.locator('.page-layer:not(.page-layer--inactive)').last().locator(opener).first().click()
-        await settle(page, quiet)
-        const opened = await page.evaluate(findCovered)
-        expect.soft(opened.popup && opened.checked > 0, `a popup with controls on screen after tapping ${opener} on ${path}`).toBe(true)
-        found.push(...opened.covered.map((c) => ({ after: opener, ...c })))
+        // The page swept is the page opened, not a login prompt or the page it went back to.
+        await expect(topLayer(page)).toHaveAttribute('data-page', path)
+        await page.evaluate(() => window.__app.holdNavigation())
+        return stackOf(page)
       }
+      let home = await start()
+      const { checked, covered } = await page.evaluate(() => window.__sweep.covered())
+      const found: Array<Covered & { after?: string }> = [...covered]
+      const reached = new Set<string>()
+      const note = async () => {
+        for (const owner of await page.evaluate(() => window.__sweep.owners())) reached.add(ownerFile(owner, '.'))
+      }
+      // A popup the page opens by itself was swept with the page; out of the way, the page's own controls are tapped.
+      await note()
+      const clearLayer = async () => {
+        if ((await page.evaluate(() => window.__sweep.layerUp())) && (await page.evaluate(() => window.__sweep.close()))) await settle(page, quiet, 100)
+        await page.evaluate(() => window.__app.heldMoves())
+      }
+      await clearLayer()
+
+      // Each kind of control of the page is tapped once, navigations held: a popup it opens is swept, and
+      // controls that appear in what it changed are tapped in turn; then the page starts again for what it hid.
+      const seen: string[] = []
+      let fresh = true
+      let changed = false
+      let shows = ''
+      for (;;) {
+        if (!fresh) {
+          home = await start()
+          ;[fresh, changed, shows] = [true, false, '']
+          await clearLayer()
+        }
+        const { next, skipped, shows: now } = await page.evaluate((seen) => window.__sweep.next(seen), seen)
+        seen.push(...skipped)
+        changed ||= shows !== '' && now !== shows
+        shows = now
+        if (!next) {
+          if (!changed) break
+          fresh = false
+          continue
+        }
+        seen.push(next.key)
+        await page.touchscreen.tap(next.x, next.y)
+        // A tap that asks for another page has done what it does.
+        if ((await page.evaluate(() => window.__sweep.tapped())).length > 0) continue
+        const after = page.url().startsWith(STANDIN_URL) ? await settle(page, quiet, 100) : null
+        if (!after || after.moves.length > 0 || !sameStack(after.stack, home)) {
+          fresh = false
+          continue
+        }
+        if (!after.layerUp) continue
+        await note()
+        const opened = await page.evaluate(() => window.__sweep.covered())
+        expect.soft(opened.checked, `controls in the popup opened by ${next.label} on ${path}`).toBeGreaterThan(0)
+        found.push(...opened.covered.map((c) => ({ after: next.label, ...c })))
+        // Closed by its own way out, the page goes on as it was; else it starts again.
+        fresh = false
+        if (await page.evaluate(() => window.__sweep.close())) {
+          const closed = page.url().startsWith(STANDIN_URL) ? await settle(page, quiet, 100) : null
+          fresh = !!closed && closed.moves.length === 0 && sameStack(closed.stack, home) && !closed.layerUp
+        }
+      }
+
+      mkdirSync(reachedDir(info), { recursive: true })
+      writeFileSync(join(reachedDir(info), `${slug(path)}.json`), JSON.stringify([...reached]))
       expect(found, `controls painted over on ${path}`).toEqual([])
       // A sweep that finds no control on a page has lost its way (every page here has at least its back arrow or tab bar).
       expect(checked, `controls found on ${path}`).toBeGreaterThan(0)
     })
   }
+})
+
+// eslint-disable-next-line no-empty-pattern -- Playwright reads a test's fixtures from this pattern
+test('every file that draws a popup had it opened by a tap, or says why no tap opens it', async ({}, info) => {
+  const written = existsSync(reachedDir(info)) ? readdirSync(reachedDir(info)) : []
+  test.skip(written.length < pageTable.length, 'only part of the sweep ran')
+  const reached = new Set(written.flatMap((f) => JSON.parse(readFileSync(join(reachedDir(info), f), 'utf8')) as string[]))
+  const sources = layerSources('.')
+  expect(
+    sources.filter((f) => !reached.has(f) && !notTapped[f]),
+    'popups no tap opened',
+  ).toEqual([])
+  expect(
+    Object.keys(notTapped).filter((f) => reached.has(f) || !sources.includes(f)),
+    'listed as not opened by a tap, yet opened or drawing no popup',
+  ).toEqual([])
 })

@@ -11,7 +11,7 @@ import { appRuntime, startRuntime } from './runtime/app-runtime'
 import { appVisibility, stackPaths } from './frame/stack'
 import { askFirst } from './frame/early'
 import { ENTRY_PAGE } from './config/pages'
-import { back, openFirstPage } from './router'
+import { back, holdNavigation, openFirstPage } from './router'
 import { diagError } from './runtime/diagnostics'
 import { hideSplash } from './runtime/splash'
 import { whenIdle } from './runtime/idle'
@@ -29,7 +29,7 @@ async function start() {
   // them through the emulator. The phone build and touch-only browsers never
   // load it, and the first screen does not wait for it.
   if (!isNative() && matchMedia('(any-pointer: fine)').matches) void import('@vant/touch-emulator')
-  if (TEST_HOOKS) installTestHook({ stack: stackPaths })
+  if (TEST_HOOKS) installTestHook({ stack: stackPaths, holdNavigation })
 
   const app = createApp(App)
   Object.assign(app.config.globalProperties, { API_URL, IMG_URL, LIANLIAN_PAY_URL, $request: request, $tools: tools })

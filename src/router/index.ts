@@ -95,12 +95,24 @@ function showGuardPrompt(): void {
 
 type Kind = 'push' | 'replace' | 'switchTab'
 
+// End-to-end tests that tap every control hold navigations: each is reported here and not made.
+let heldBy: ((move: string) => void) | null = null
+
+/** While `report` is set, push, replace, tab switch and back only call it (with "push pages/x" or "back"). */
+export function holdNavigation(report: ((move: string) => void) | null): void {
+  heldBy = report
+}
+
 async function navigate(kind: Kind, rawPath: string, query?: Record<string, unknown>): Promise<boolean> {
   const split = splitPath(String(rawPath ?? ''))
   const path = normalisePath(split.path)
   const route = path ? findRoute(path) : undefined
   if (!route) {
     if (path) diag('router', 'no such page', { path })
+    return false
+  }
+  if (heldBy) {
+    heldBy(`${kind} ${route.path.slice(1)}`)
     return false
   }
   const lock = takeLock()
@@ -146,6 +158,10 @@ let exitPromptOpen = false
 
 /** Back one page (or delta pages); from the bottom of the stack, the exit prompt. */
 export async function back(delta = 1): Promise<boolean> {
+  if (heldBy) {
+    heldBy('back')
+    return false
+  }
   if (stackState.pages.length === 0) {
     releaseLock()
     if (!exitPromptOpen) {

@@ -11,9 +11,12 @@ import { eventBus, type AppEventName, type AppEvents } from './event-bus'
 interface FrameView {
   /** Page paths, the current tab first. */
   stack: () => string[]
+  /** While set, navigations are reported to it instead of made. */
+  holdNavigation: (report: ((move: string) => void) | null) => void
 }
 
 function createTestHook(frame: FrameView) {
+  const held: string[] = []
   return {
     ...appRuntime.simulate,
     setPlatform(values: { os?: string; model?: string; version?: string }) {
@@ -23,6 +26,11 @@ function createTestHook(frame: FrameView) {
     dials: () => [...dialLog],
     maps: () => mapLog.map((m) => ({ ...m })),
     stack: frame.stack,
+    /** From now on navigations are held: `heldMoves` gives (and forgets) those asked since. */
+    holdNavigation() {
+      frame.holdNavigation((move) => held.push(move))
+    },
+    heldMoves: () => held.splice(0),
     storageGet: (key: StorageKey) => storage.get(key),
     emit: <E extends AppEventName>(name: E, payload: AppEvents[E]) => eventBus.emit(name, payload),
   }
