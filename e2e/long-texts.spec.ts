@@ -75,7 +75,7 @@ const visits: Partial<Record<PagePath, Visit>> = {
   'pages/user/notice/notice-detail': { query: 'id=101&type=2' },
   'pages/user/set/personal-data/change-nickname': { query: 'nickname=演示用户' },
   'pages/user/adopt/adopt-ndetail': { query: 'id=8002' },
-  'pages/user/adopt/invite': { query: 'order_id=8005' },
+  'pages/user/adopt/invite': { query: 'orderID=8005' },
   'pages/user/adopt/adopt-history': { query: 'id=8002' },
   'pages/user/adopt/adopt-contract': { query: 'order_id=8002' },
   'pages/user/adopt/adopt-file': { query: 'order_id=8003' },

@@ -84,7 +84,7 @@ const visits: Record<PagePath, Visit> = {
   'pages/user/team/team': {},
   'pages/user/adopt/adopt': {},
   'pages/user/adopt/adopt-ndetail': { query: 'id=8002' },
-  'pages/user/adopt/invite': { query: 'order_id=8005' },
+  'pages/user/adopt/invite': { query: 'orderID=8005' },
   'pages/user/adopt/adopt-history': { query: 'id=8002' },
   'pages/user/adopt/adopt-contract': { query: 'order_id=8002' },
   'pages/user/adopt/adopt-file': { query: 'order_id=8003' },
