@@ -49,7 +49,6 @@ describe('android', () => {
       'android.permission.CAMERA': null,
       'android.permission.READ_EXTERNAL_STORAGE': '32',
       'android.permission.WRITE_EXTERNAL_STORAGE': '32',
-      'android.permission.READ_MEDIA_IMAGES': null,
       'android.permission.ACCESS_COARSE_LOCATION': null,
       'android.permission.ACCESS_FINE_LOCATION': null,
     })
@@ -57,6 +56,11 @@ describe('android', () => {
     const handled = read('android/app/src/main/java/com/dornavel/app/AppPermissionsPlugin.java').match(/"android\.permission\.\w+"/g) ?? []
     expect(handled.length).toBeGreaterThan(0)
     for (const permission of handled) expect(declared).toHaveProperty([permission.slice(1, -1)])
+  })
+
+  it('asks for no photo-library permission: pictures come through the system photo picker', () => {
+    const declared = all(manifest, 'uses-permission').map((p) => androidAttr(p, 'name') ?? '')
+    expect(declared.filter((name) => /READ_MEDIA_|ACCESS_MEDIA_LOCATION|MANAGE_EXTERNAL_STORAGE/.test(name))).toEqual([])
   })
 
   it('keeps the app data out of backups and device-to-device transfers', () => {
