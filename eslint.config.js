@@ -10,7 +10,7 @@ import globals from 'globals'
 const tests = ['**/*.test.ts', 'test/**', 'e2e/**', 'dev-server/test/**']
 
 export default defineConfig(
-  { ignores: ['android/', 'ios/', 'dist*/', 'coverage/', 'test-results/', 'playwright-report/', 'screenshots/'] },
+  { ignores: ['android/', 'ios/', 'dist*/', 'coverage/', 'test-results/', 'test-results-production/', 'playwright-report/', 'screenshots/'] },
   js.configs.recommended,
   tseslint.configs.recommended,
   vue.configs['flat/recommended'],

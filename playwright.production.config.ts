@@ -10,6 +10,8 @@ process.env.STANDIN_URL = CONTROL_URL
 
 export default defineConfig({
   testDir: 'e2e/production',
+  // Its own folder: each run empties its folder first, and the stand-in build's run may be going on beside it.
+  outputDir: 'test-results-production',
   workers: 1,
   fullyParallel: false,
   retries: 0,

@@ -8,6 +8,7 @@ import { posix } from 'node:path'
 import { rpxPostcss } from './src/utils/rpx'
 import { PRELOAD_PAGES } from './src/config/preload'
 import { idleGroups } from './scripts/build-chunks'
+import { productionSettingsProblems } from './scripts/production-settings'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -64,15 +65,8 @@ export default defineConfig(({ mode }) => {
 })
 
 function checkProductionSettings(env: Record<string, string>) {
-  for (const name of ['VITE_API_HOST', 'VITE_H5_HOST', 'VITE_GEOCODER_HOST']) {
-    const value = env[name]
-    if (!value || !value.startsWith('https://')) {
-      throw new Error(`${name} must be set to an https:// address for a production build`)
-    }
-  }
-  if (!/^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/.test(env.VITE_TX_KEY ?? '')) {
-    throw new Error('VITE_TX_KEY must be six groups of five capitals or digits joined by "-"')
-  }
+  const problems = productionSettingsProblems(env)
+  if (problems.length) throw new Error(`A production build needs its settings:\n  ${problems.join('\n  ')}`)
 }
 
 // Each <van-*> tag imports its own component and style, so a chunk carries

@@ -1,7 +1,7 @@
 // The farm game, the luck draw, the invitation with its poster, the team and
 // stored beef, as a user goes through them, checked against what the server holds.
 import type { Page } from '@playwright/test'
-import { test, expect, control, expectToast, loginAs, readLog, scenario, stack, top, STANDIN_URL } from './helpers'
+import { test, expect, control, expectToast, loginAs, pauseClock, readLog, scenario, stack, top, STANDIN_URL } from './helpers'
 import { DEMO_MOBILE as DEMO, FRESH_MOBILE as FRESH, DEMO_PASSWORD as PASSWORD } from '../dev-server/src/users.seed'
 
 interface Farm {
@@ -154,9 +154,11 @@ test('a draw stops on the queued prize; claims by address and by phone show in t
     await control('POST', 'lucky/next', { sort })
     await popup(page, 'start').click()
     await expect(page.locator('.van-dialog:visible')).toContainText('抽奖需要使用100积分')
+    await pauseClock(page)
     await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
     await page.clock.runFor(15_000)
     await expect(popup(page, 'result')).toBeVisible()
+    await page.clock.resume()
   }
 
   await draw(4)

@@ -1,6 +1,6 @@
 // Talks to the stand-in's test controls and sets up the app's storage, so that
 // journeys start from a known server and a known login.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type FrameLocator, type Page } from '@playwright/test'
 
 export const STANDIN_URL = process.env.STANDIN_URL ?? `http://127.0.0.1:${process.env.E2E_PORT ?? 5180}`
 
@@ -121,6 +121,24 @@ export async function callApp<K extends HookCall>(page: Page, name: K, ...args: 
 
 /** The page paths of the app's stack, bottom first. */
 export const stack = (page: Page) => callApp(page, 'stack')
+
+/**
+ * Stops the page's installed clock, so that from the next tap on only `page.clock.runFor` moves time and a
+ * slow machine's real delays count for nothing. pauseAt takes a wall time ahead of the page's own: 5 s ahead
+ * is more than any delay between reading it and pausing, and only fires what was due before the tap.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now + 5000)
+}
+
+/**
+ * Waits until an operator H5 page in a frame takes input: the stand-in's pages mark their body once the
+ * handlers are attached and the form has been painted. A tap before that can be lost in a frame just loaded.
+ */
+export async function frameReady(frame: FrameLocator): Promise<void> {
+  await expect(frame.locator('body[data-ready]')).toBeAttached()
+}
 
 /** The pay-password keypad on top; its keys answer touches and run 1-9, blank, 0, delete. */
 export async function typePayPassword(page: Page, digits: string): Promise<void> {

@@ -2,7 +2,7 @@
 // city picker, call and map; the merchant application up to the merchant's own
 // store; articles and live rooms; the Alipay binding.
 import type { Page } from '@playwright/test'
-import { test, expect, toBottom, callApp, control, dialog, expectToast, loginAs, readLog, scenario, stack, top } from './helpers'
+import { test, expect, toBottom, callApp, control, dialog, expectToast, loginAs, pauseClock, readLog, scenario, stack, top } from './helpers'
 import { DEMO_MOBILE as DEMO, DEMO_PASSWORD as PASSWORD, STORE_USERS } from '../dev-server/src/users.seed'
 
 const png = (name: string) => ({
@@ -273,6 +273,8 @@ test.describe('articles and live rooms', () => {
   test('a guest in a live room is asked to log in at 5 s and to adopt at 10 s', async ({ page }) => {
     await page.clock.install()
     await open(page, 'pages/live-broadcast/list')
+    await expect(top(page).locator('[data-test="live-tile"]').first()).toBeVisible()
+    await pauseClock(page)
     await top(page).locator('[data-test="live-tile"]').first().click()
     await expect(top(page).locator('.live-room__title')).toHaveText('一号牛舍实时画面')
     await page.clock.runFor(4900)
@@ -289,6 +291,8 @@ test.describe('articles and live rooms', () => {
   test('leaving a live room at 3 s shows nothing on the page left to', async ({ page }) => {
     await page.clock.install()
     await open(page, 'pages/live-broadcast/list')
+    await expect(top(page).locator('[data-test="live-tile"]').first()).toBeVisible()
+    await pauseClock(page)
     await top(page).locator('[data-test="live-tile"]').first().click()
     await expect(top(page).locator('.live-room__title')).toBeVisible()
     await page.clock.runFor(3000)

@@ -2,7 +2,7 @@
 // recharge by transfer, and the LianLian round trips through the secure page
 // on the H5 host, which the stand-in serves as a second origin.
 import type { FrameLocator, Page } from '@playwright/test'
-import { test, expect, control, dialog, expectToast, loginAs, readLog, smsCode, stack, top, typeIdNumber } from './helpers'
+import { test, expect, control, dialog, expectToast, frameReady, loginAs, readLog, smsCode, stack, top, typeIdNumber } from './helpers'
 import { DEMO_MOBILE as DEMO, FRESH_MOBILE as FRESH, DEMO_PASSWORD as PASSWORD, DEMO_PAY_PASSWORD as PAY_PASSWORD } from '../dev-server/src/users.seed'
 import { LIANLIAN } from '../dev-server/src/modules/wallet/lianlian-state'
 import { BANK_SMS_CODE } from '../dev-server/src/modules/wallet/cards'
@@ -45,6 +45,7 @@ const securePage = (page: Page): FrameLocator => top(page).frameLocator('iframe'
 
 async function enterOnSecurePage(page: Page, password: string): Promise<void> {
   const frame = securePage(page)
+  await frameReady(frame)
   await frame.locator('#pwd').fill(password)
   await frame.locator('#ok').click()
 }
@@ -496,6 +497,7 @@ test.describe('LianLian account', () => {
     const url = `${h5.origin}/h5/password-pro.html?license=${p.license}&map_arr=${p.map_arr}&random_key=${p.random_key}&random_value=${p.random_value}&rsa_public_content=${p.rsa_public_content}&returnid=2`
     await page.goto(`/#/pages/user/assets/bank-card/lianlianbindbankcard?url=${encodeURIComponent(url)}`)
     const frame = securePage(page)
+    await frameReady(frame)
     await frame.locator('#realname').fill('王小牧')
     await frame.locator('#idcard').fill('110101199003071233')
     await frame.locator('#banknum').fill('6225881234567890')

@@ -2,13 +2,14 @@
 //   npx tsx scripts/screenshots.ts [pages/index/index pages/goods/detail?id=1 ...]
 // Writes screenshots/<page-path-with-dashes>.png. Needs Debian chromium
 // (or CHROMIUM_PATH), a Chinese font (Debian: fonts-noto-cjk; installed here when
-// run as root) and the stand-in on 5180 serving the built app.
+// run as root) and a stand-in serving the stand-in build: `npm start`'s on 5170, or
+// the one STANDIN_URL names. --login needs that stand-in's test controls (--test).
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, devices } from 'playwright-core'
 import { ensureChineseFont, ensureChromium, QUIET_CHROMIUM_ARGS } from './system-deps'
 
-const BASE = process.env.STANDIN_URL ?? 'http://127.0.0.1:5180'
+const BASE = process.env.STANDIN_URL ?? 'http://127.0.0.1:5170'
 const OUT = 'screenshots'
 const TABS = ['pages/index/index', 'pages/index/market', 'pages/index/cowboying', 'pages/index/store', 'pages/index/user']
 
@@ -37,8 +38,10 @@ async function main() {
   const loginMobile = loginAt >= 0 ? args.splice(loginAt, 2)[1] : undefined
   const pages = args.length > 0 ? args : TABS
   if (!(await serverIsUp())) {
-    console.error(`No stand-in at ${BASE}. Build the app and start it first:`)
-    console.error('  npx vite build && npx tsx dev-server/src/main.ts --test --port 5180 --dist dist')
+    console.error(`No stand-in at ${BASE}. Start one with \`npm start\` (port 5170), or point STANDIN_URL at another,`)
+    console.error('with test controls for --login, e.g.:')
+    console.error('  npm run build:standin && npx tsx dev-server/src/main.ts --test --port 5180 --dist dist')
+    console.error('  STANDIN_URL=http://127.0.0.1:5180 npm run screenshots -- --login 13800138000 pages/index/user')
     process.exit(1)
   }
   const executablePath = ensureChromium()

@@ -49,7 +49,6 @@ describe('android', () => {
       'android.permission.CAMERA': null,
       'android.permission.READ_EXTERNAL_STORAGE': '32',
       'android.permission.WRITE_EXTERNAL_STORAGE': '32',
-      'android.permission.READ_MEDIA_IMAGES': null,
       'android.permission.ACCESS_COARSE_LOCATION': null,
       'android.permission.ACCESS_FINE_LOCATION': null,
     })
@@ -57,6 +56,11 @@ describe('android', () => {
     const handled = read('android/app/src/main/java/com/dornavel/app/AppPermissionsPlugin.java').match(/"android\.permission\.\w+"/g) ?? []
     expect(handled.length).toBeGreaterThan(0)
     for (const permission of handled) expect(declared).toHaveProperty([permission.slice(1, -1)])
+  })
+
+  it('asks for no photo-library permission: pictures come through the system photo picker', () => {
+    const declared = all(manifest, 'uses-permission').map((p) => androidAttr(p, 'name') ?? '')
+    expect(declared.filter((name) => /READ_MEDIA_|ACCESS_MEDIA_LOCATION|MANAGE_EXTERNAL_STORAGE/.test(name))).toEqual([])
   })
 
   it('keeps the app data out of backups and device-to-device transfers', () => {
@@ -165,9 +169,35 @@ describe('ios', () => {
   })
 
   it('carries the version of package.json and the Android version code', () => {
+    // Kept once, in the build settings, where Xcode's version fields write it.
+    expect(plist.CFBundleShortVersionString).toBe('$(MARKETING_VERSION)')
+    expect(plist.CFBundleVersion).toBe('$(CURRENT_PROJECT_VERSION)')
     expect(resolve(plist.CFBundleShortVersionString)).toEqual([APP_VERSION])
     const androidCode = /versionCode\s*=?\s*(\d+)/.exec(read('android/app/build.gradle'))?.[1]
     expect(resolve(plist.CFBundleVersion)).toEqual([androidCode])
+  })
+
+  // App Store Connect refuses an upload that uses a required-reason API undeclared: the preferences
+  // plugin keeps the login in UserDefaults, the filesystem plugin lists files with their times.
+  it('bundles a privacy manifest that gives a reason for each required-reason API it names', () => {
+    const MANIFEST = 'ios/App/App/PrivacyInfo.xcprivacy'
+    const privacy = plistValue(xml(MANIFEST).documentElement.firstElementChild!) as Record<string, PlistValue>
+    const apis = Object.fromEntries(
+      (privacy.NSPrivacyAccessedAPITypes as Record<string, PlistValue>[]).map((t) => [t.NSPrivacyAccessedAPIType, t.NSPrivacyAccessedAPITypeReasons]),
+    )
+    expect(apis.NSPrivacyAccessedAPICategoryUserDefaults ?? []).toContain('CA92.1')
+    expect(apis.NSPrivacyAccessedAPICategoryFileTimestamp ?? []).toContain('C617.1')
+    for (const [api, reasons] of Object.entries(apis)) expect((reasons as string[]).length, api).toBeGreaterThan(0)
+    expect(privacy.NSPrivacyTracking).toBe(false)
+    // In the App group and copied by the Resources phase, or the build leaves it out.
+    const ref = new RegExp(`(\\w{24}) /\\* PrivacyInfo\\.xcprivacy \\*/ = \\{isa = PBXFileReference;[^}]*path = PrivacyInfo\\.xcprivacy;`).exec(pbxproj)?.[1]
+    expect(ref, 'file reference').toBeDefined()
+    const build = new RegExp(`(\\w{24}) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${ref} `).exec(pbxproj)?.[1]
+    expect(build, 'build file').toBeDefined()
+    const resources = /Begin PBXResourcesBuildPhase section[\s\S]*End PBXResourcesBuildPhase section/.exec(pbxproj)?.[0] ?? ''
+    expect(resources).toContain(`${build} /* PrivacyInfo.xcprivacy in Resources */`)
+    const appGroup = /\/\* App \*\/ = \{\s*isa = PBXGroup;[\s\S]*?\);/.exec(pbxproj)?.[0] ?? ''
+    expect(appGroup).toContain(`${ref} /* PrivacyInfo.xcprivacy */`)
   })
 
   it('loads nothing over plain HTTP beyond what the system allows by default', () => {

@@ -39,7 +39,13 @@ async function main() {
   const args = parseArgs(process.argv.slice(2))
   const distDir = args.dist && existsSync(resolve(args.dist)) ? resolve(args.dist) : null
   const standIn = createStandIn({ testControls: args.test, txKey: process.env.TX_KEY || undefined, quiet: args.quiet })
-  const running = await listen(createHttpServer({ standIn, distDir, quiet: args.quiet }), args.port, args.host)
+  const running = await listen(createHttpServer({ standIn, distDir, quiet: args.quiet }), args.port, args.host).catch((err: NodeJS.ErrnoException) => {
+    if (err.code !== 'EADDRINUSE') throw err
+    throw new Error(
+      `Port ${args.port} on ${args.host} is already in use (another stand-in?). Stop that program, or choose another port with --port, ` +
+        `e.g. \`npx tsx dev-server/src/main.ts --port ${args.port + 1} --dist ${args.dist ?? 'dist'}\`.`,
+    )
+  })
 
   const lines = [
     `Stand-in server at ${running.url}/`,

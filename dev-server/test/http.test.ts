@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { request } from 'node:http'
 import { request as httpsRequest } from 'node:https'
-import { execFileSync } from 'node:child_process'
+import { execFile, execFileSync } from 'node:child_process'
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -156,4 +156,24 @@ describe('the stand-in on TLS, for an app on a host of its own', () => {
       rmSync(dir, { recursive: true, force: true })
     }
   })
+})
+
+describe('the stand-in started on a busy port', () => {
+  it('says which port is taken and how to choose another, without a stack', async () => {
+    const busy = await listen(createHttpServer({ standIn: createStandIn(), quiet: true }), 0, '127.0.0.1')
+    const port = new URL(busy.url).port
+    try {
+      const run = await new Promise<{ code: number | null; stderr: string }>((resolve) => {
+        execFile(process.execPath, ['--import', 'tsx', 'dev-server/src/main.ts', '--port', port, '--quiet'], (err, _stdout, stderr) =>
+          resolve({ code: err ? (err.code as number) : 0, stderr }),
+        )
+      })
+      expect(run.code).toBe(1)
+      expect(run.stderr).toContain(`Port ${port} on 127.0.0.1 is already in use`)
+      expect(run.stderr).toContain('--port')
+      expect(run.stderr).not.toMatch(/EADDRINUSE|\n\s+at /)
+    } finally {
+      await busy.close()
+    }
+  }, 20_000)
 })

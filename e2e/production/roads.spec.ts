@@ -2,7 +2,7 @@
 // and pictures on one, the H5 pages on another, the geocoder on a third, the app
 // on its own origin. Through the screens only; the release build has no test hook.
 import type { Page } from '@playwright/test'
-import { test, expect, control, expectToast, readLog, top, typePayPassword } from '../helpers'
+import { test, expect, control, expectToast, frameReady, readLog, top, typePayPassword } from '../helpers'
 import { DEMO_MOBILE as DEMO, DEMO_PASSWORD as PASSWORD, DEMO_PAY_PASSWORD as PAY_PASSWORD } from '../../dev-server/src/users.seed'
 import { LIANLIAN } from '../../dev-server/src/modules/wallet/lianlian-state'
 import { HOSTS } from './hosts'
@@ -199,6 +199,7 @@ test('the LianLian password change: the secure page on the H5 origin, its answer
   await expect.poll(() => topPath(page)).toBe('pages/user/set/change-pay-password/changelianlianpsdh5')
   await expect(top(page).locator('iframe')).toHaveAttribute('src', new RegExp(`^${HOSTS.h5.replace(/[.]/g, '\\.')}/`))
   const secure = top(page).frameLocator('iframe')
+  await frameReady(secure)
   await secure.locator('#pwd').fill('864213')
   await secure.locator('#ok').click()
   await expect(top(page).getByText('操作成功')).toBeVisible()

@@ -50,7 +50,6 @@ const locationProbe: Probe = {
 const PROBES: Record<string, Probe> = {
   'android.permission.CAMERA': cameraProbe('camera'),
   'android.permission.READ_EXTERNAL_STORAGE': cameraProbe('photos'),
-  'android.permission.READ_MEDIA_IMAGES': cameraProbe('photos'),
   'android.permission.ACCESS_FINE_LOCATION': locationProbe,
   'android.permission.ACCESS_COARSE_LOCATION': locationProbe,
 }

@@ -118,6 +118,10 @@ const SCRIPT = `
     if (C.mode === 'slow') setTimeout(send, 2000); else send();
   };
   $('cancel').onclick = function () { $('status').textContent = '已取消'; };
+  // Ready for a tap once the handlers are on and the form has been painted: tests wait for this mark.
+  requestAnimationFrame(function () {
+    requestAnimationFrame(function () { document.body.setAttribute('data-ready', ''); });
+  });
 })();
 `
 

@@ -30,7 +30,6 @@ import com.getcapacitor.util.PermissionHelper;
         @Permission(alias = AppPermissionsPlugin.CAMERA, strings = { AppPermissionsPlugin.CAMERA }),
         @Permission(alias = AppPermissionsPlugin.READ_STORAGE, strings = { AppPermissionsPlugin.READ_STORAGE }),
         @Permission(alias = AppPermissionsPlugin.WRITE_STORAGE, strings = { AppPermissionsPlugin.WRITE_STORAGE }),
-        @Permission(alias = AppPermissionsPlugin.READ_MEDIA_IMAGES, strings = { AppPermissionsPlugin.READ_MEDIA_IMAGES }),
         // Android 12+ ignores a request for fine location made without coarse.
         @Permission(alias = AppPermissionsPlugin.FINE_LOCATION, strings = { AppPermissionsPlugin.FINE_LOCATION, AppPermissionsPlugin.COARSE_LOCATION }),
         @Permission(alias = AppPermissionsPlugin.COARSE_LOCATION, strings = { AppPermissionsPlugin.COARSE_LOCATION })
@@ -42,7 +41,6 @@ public class AppPermissionsPlugin extends Plugin {
     static final String CAMERA = "android.permission.CAMERA";
     static final String READ_STORAGE = "android.permission.READ_EXTERNAL_STORAGE";
     static final String WRITE_STORAGE = "android.permission.WRITE_EXTERNAL_STORAGE";
-    static final String READ_MEDIA_IMAGES = "android.permission.READ_MEDIA_IMAGES";
     static final String FINE_LOCATION = "android.permission.ACCESS_FINE_LOCATION";
     static final String COARSE_LOCATION = "android.permission.ACCESS_COARSE_LOCATION";
 
@@ -109,7 +107,8 @@ public class AppPermissionsPlugin extends Plugin {
     }
 
     // The manifest keeps the storage pair only up to Android 12 (maxSdkVersion 32): write access
-    // stopped depending on it with Android 11 and read access moved to READ_MEDIA_IMAGES with 13.
+    // stopped depending on it with Android 11 and read access went to the media permissions with 13,
+    // which the app does not need (the photo picker asks for none).
     // There is nothing to ask, and answering "refused for good" would send the user to settings
     // for a switch that does not exist.
     private boolean isRetired(String permission) {
