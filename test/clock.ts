@@ -24,13 +24,22 @@ export async function passTime(ms = 0): Promise<void> {
       await new Promise((r) => setTimeout(r, i === 0 ? ms : 0))
       await pageLoadsDone()
     }
-    return
+    return nextMillisecond()
   }
   for (let left = ms; left > 0; left -= STEP_MS) {
     await landed()
     await vi.advanceTimersByTimeAsync(Math.min(left, STEP_MS))
   }
   for (let i = 0; i < 5; i++) await landed()
+  await nextMillisecond()
+}
+
+// Vue skips a bubbling handler attached in the same Date.now() millisecond as the
+// event (a parent's @click.stop then lets the tap through): the next tap of a test
+// comes in a later millisecond than anything the settled screen drew, as a finger's would.
+async function nextMillisecond(): Promise<void> {
+  const drawn = Date.now()
+  while (Date.now() === drawn) await realTurn()
 }
 
 async function landed(): Promise<void> {
